@@ -1,0 +1,68 @@
+import type { Storage } from '@/platform';
+
+/** Storage key of the session token. */
+export const TOKEN_KEY = 'data';
+/** Storage key of a staff member's user record. */
+export const USER_DATA_KEY = 'UserData';
+
+/** Opaque credential issued by the server; never shown, logged or put into an address. */
+export type SessionToken = string;
+
+export interface UserInfo {
+  id: number;
+  /** 0 customer, 1 service worker, 4 station worker. */
+  server: number;
+  /** 0 new user, 1 returning user. */
+  isnew: number;
+  tel: string;
+  image: string | null;
+  invitation: string;
+}
+
+/** The stored token, or the empty text for a guest. */
+export function readToken(storage: Storage): SessionToken {
+  const v = storage.get<unknown>(TOKEN_KEY);
+  return typeof v === 'string' ? v : '';
+}
+
+export function hasToken(storage: Storage): boolean {
+  return readToken(storage) !== '';
+}
+
+/** Writes the token synchronously; false when storage refused it. */
+export function saveToken(storage: Storage, token: SessionToken): boolean {
+  return storage.set(TOKEN_KEY, token);
+}
+
+const num = (v: unknown): number | undefined => {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return undefined;
+};
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Reads a `UserInfo` from an untrusted reply; null when there is no usable record (no numeric id). */
+export function parseUserInfo(data: unknown): UserInfo | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const r = data as Record<string, unknown>;
+  const id = num(r.id);
+  if (id === undefined) return null;
+  return {
+    id,
+    server: num(r.server) ?? 0,
+    isnew: num(r.isnew) ?? 0,
+    tel: text(r.tel),
+    image: typeof r.image === 'string' && r.image !== '' ? r.image : null,
+    invitation: text(r.invitation),
+  };
+}
+
+/** A `server` of 1 or 4 is staff and opens the workbench; anything else is a customer. */
+export function isStaff(server: unknown): boolean {
+  return server === 1 || server === 4;
+}
+
+/** The staff record kept by the log-in page, if any. */
+export function readUserData(storage: Storage): UserInfo | null {
+  return parseUserInfo(storage.get(USER_DATA_KEY));
+}

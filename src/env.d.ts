@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_APP_SERVER?: string;
+  readonly VITE_IMAGE_SERVER?: string;
+  readonly VITE_PAY_SERVER?: string;
+  readonly VITE_TV_APP?: string;
+  readonly VITE_SERVICE_CITY?: string;
+  readonly VITE_HOTLINE?: string;
+  readonly VITE_GEO_SERVER?: string;
+  readonly VITE_MAP_TILES?: string;
+}

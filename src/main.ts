@@ -1,0 +1,25 @@
+import { createApp } from 'vue';
+import App from './runtime/App.vue';
+import { RUNTIME } from './runtime/inject';
+import { createRuntime } from './runtime/app';
+import { loadPage } from './runtime/views';
+import { createWebPlatform } from './platform/web';
+import { filters } from './common/filters';
+import { settings } from './common/config';
+
+const platform = createWebPlatform({ geoBase: settings.geoServer });
+const runtime = createRuntime({ platform, load: loadPage });
+
+const app = createApp(App);
+app.provide(RUNTIME, runtime);
+app.config.globalProperties.$filters = filters;
+app.config.errorHandler = (err, _vm, info) => runtime.appError(err, info);
+window.addEventListener('error', (e) => runtime.appError(e.error ?? e.message, 'window'));
+window.addEventListener('unhandledrejection', (e) => runtime.appError(e.reason, 'promise'));
+document.addEventListener('visibilitychange', () => (document.hidden ? runtime.appHide() : runtime.appShow()));
+
+// Browser tests reach the runtime through this handle; it is only set when they ask for it.
+if (platform.storage.get('__e2e_hooks') === true) (window as unknown as { __tesmaro: unknown }).__tesmaro = runtime;
+
+app.mount('#app');
+void runtime.start();

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestApp } from '@/runtime/testing';
+import { settings } from '@/common/config';
+import { IndexPage } from './index';
+
+describe('entry page', () => {
+  afterEach(() => {
+    settings.tvApp = false;
+  });
+
+  it.each([
+    ['absent', undefined, ['pages/index/guide']],
+    ['true', true, ['pages/index/accessToken']],
+    ['any true value', 'yes', ['pages/index/accessToken']],
+    ['false', false, ['pages/index/guide']],
+  ])('launchFlag %s opens the right page in its place', async (_name, flag, stack) => {
+    const app = createTestApp({ 'pages/index/index': IndexPage });
+    if (flag !== undefined) app.platform.storage.set('launchFlag', flag);
+    await app.open('/pages/index/index');
+    expect(app.routes()).toEqual(stack);
+  });
+
+  it('a television build pushes the television room over the entry page on every start', async () => {
+    settings.tvApp = true;
+    const app = createTestApp({ 'pages/index/index': IndexPage });
+    await app.open('/pages/index/index');
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/VideoCommunicate/liveroom/liveroomTv']);
+  });
+});

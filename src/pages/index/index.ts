@@ -1,0 +1,25 @@
+import { Page } from '@/runtime/page';
+import { settings } from '@/common/config';
+
+export const LAUNCH_FLAG_KEY = 'launchFlag';
+
+/** Entry page: first start goes through the guide, later starts through the token check. */
+export class IndexPage extends Page {
+  /** Television build: fixed when the app is built. */
+  IsTvApp = settings.tvApp;
+
+  onLoad() {
+    this.loadExecution();
+  }
+
+  loadExecution() {
+    const launched = this.ctx.storage.get(LAUNCH_FLAG_KEY);
+    if (this.IsTvApp) {
+      void this.ctx.nav.push('/pages/VideoCommunicate/liveroom/liveroomTv');
+    } else if (launched) {
+      void this.ctx.nav.replace('/pages/index/accessToken');
+    } else {
+      void this.ctx.nav.replace('/pages/index/guide');
+    }
+  }
+}

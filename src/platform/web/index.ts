@@ -1,0 +1,37 @@
+import type { Platform } from '../index';
+import { consoleLogger } from '../logger';
+import { createWebStorage } from './storage';
+import { createWebHttp } from './http';
+import { createWebSocketClient } from './socket';
+import { createWebDevice } from './device';
+import { createWebAddressBar } from './addressBar';
+import { createWebLocation } from './location';
+import { createWebMedia } from './media';
+import { createWebPhone } from './phone';
+import { createStandinApps } from '../standin/apps';
+import { createStandinOAuth } from '../standin/oauth';
+import { createStandinPayment } from '../standin/payment';
+
+export interface WebPlatformOptions {
+  /** Geocoding service base. */
+  geoBase: string;
+}
+
+export function createWebPlatform(opts: WebPlatformOptions): Platform {
+  const storage = createWebStorage();
+  const http = createWebHttp();
+  return {
+    storage,
+    http,
+    socket: createWebSocketClient(),
+    device: createWebDevice(storage),
+    logger: consoleLogger,
+    addressBar: createWebAddressBar(),
+    location: createWebLocation(http, opts.geoBase),
+    media: createWebMedia(),
+    phone: createWebPhone(),
+    apps: createStandinApps(storage),
+    oauth: createStandinOAuth(),
+    payment: createStandinPayment(),
+  };
+}

@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { createServer } from '../../server/app';
+
+export interface ServerFixture {
+  /** Origin of this worker's stand-in server, e.g. http://127.0.0.1:41234 */
+  origin: string;
+  app: FastifyInstance;
+}
+
+/** One stand-in server per test, on a free port, with its own seed and the built app. */
+export const test = base.extend<{ server: ServerFixture; openApp: (address?: string) => Promise<void> }>({
+  server: async ({}, use, info) => {
+    const app = await createServer({ seed: 1000 + info.workerIndex, logger: false });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const addr = app.server.address();
+    const port = typeof addr === 'object' && addr ? addr.port : 0;
+    await use({ origin: `http://127.0.0.1:${port}`, app });
+    await app.close();
+  },
+  openApp: async ({ page, server }, use) => {
+    await use(async (address = '') => {
+      await page.goto(`${server.origin}/${address ? '#/' + address : ''}`);
+    });
+  },
+});
+
+export { expect };
+
+/** The route of the page the app shows, read from the address bar. */
+export async function shownRoute(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => decodeURI(location.hash));
+  return hash.replace(/^#\//, '').split('?')[0];
+}
+
+/** Signs in through the server and stores the token the way the log-in page does. */
+export async function signIn(page: Page, origin: string, tel: string, password: string): Promise<string> {
+  const res = await page.request.post(`${origin}/tesmaro/user/login.do`, { form: { tel, password, ulng: '', ulat: '', clientid: '' } });
+  const body = (await res.json()) as { status: number; data: string };
+  if (body.status !== 0) throw new Error(`sign-in refused for ${tel}`);
+  await page.addInitScript((t) => localStorage.setItem('data', JSON.stringify(t)), body.data);
+  return body.data;
+}
