@@ -13,5 +13,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     manifest: true,
   },
-  server: { port: 5173 },
+  server: {
+    port: 5173,
+    proxy: { '/tesmaro': { target: 'http://localhost:8089', ws: true }, '/img': 'http://localhost:8089', '/geo': 'http://localhost:8089' },
+  },
 });

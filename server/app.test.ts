@@ -1,0 +1,105 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from './app';
+import { multipart, parseEnvelope, startTestServer, type TestServer } from './testing';
+
+let s: TestServer;
+beforeEach(async () => {
+  s = await startTestServer();
+});
+afterEach(async () => {
+  await s.app.close();
+});
+
+const FORM = 'application/x-www-form-urlencoded';
+
+describe('malformed requests', () => {
+  const login = '/tesmaro/user/login.do';
+  const cases: { case: string; url?: string; headers?: Record<string, string>; payload?: string | Buffer }[] = [
+    { case: 'no body at all' },
+    { case: 'an empty form', headers: { 'content-type': FORM }, payload: '' },
+    { case: 'a JSON body with the right fields', headers: { 'content-type': 'application/json' }, payload: '{"tel":"13800000001","password":"123456"}' },
+    { case: 'broken JSON', headers: { 'content-type': 'application/json' }, payload: '{"tel":' },
+    { case: 'a plain-text body', headers: { 'content-type': 'text/plain' }, payload: 'tel=13800000001&password=123456' },
+    { case: 'an unknown content type', headers: { 'content-type': 'application/xml' }, payload: '<a/>' },
+    { case: 'an invalid content type', headers: { 'content-type': '///' }, payload: 'x' },
+    { case: 'a body without a content type', payload: 'tel=13800000001&password=123456' },
+    { case: 'a repeated field', headers: { 'content-type': FORM }, payload: 'tel=13800000001&tel=13800000002&password=123456' },
+    { case: 'a missing password', headers: { 'content-type': FORM }, payload: 'tel=13800000001' },
+    { case: 'an oversized form', headers: { 'content-type': FORM }, payload: `tel=13800000001&password=${'x'.repeat(1024 * 1024 + 10)}` },
+    { case: 'a very long field', headers: { 'content-type': FORM }, payload: `tel=${'1'.repeat(5000)}&password=123456` },
+    { case: 'broken percent-encoding', url: '/tesmaro/user/send.do', headers: { 'content-type': FORM }, payload: 'tel=%E0%A4%A%' },
+    { case: 'a multipart body', ...multipartLogin() },
+    { case: 'a path that cannot be decoded', url: '/tesmaro/user/%E0%A4%A.do' },
+    { case: 'an oversized upload form', url: '/tesmaro/upload/uploadByBase64.do', headers: { 'content-type': FORM }, payload: `path=head&base64=${'A'.repeat(10 * 1024 * 1024)}` },
+    { case: 'an upload with a truncated multipart body', url: '/tesmaro/upload/upload.do', headers: { 'content-type': 'multipart/form-data; boundary=zzz' }, payload: '--zzz\r\nContent-Disposition: form-data; name="upload_file"; filename="a.png"\r\n\r\nabc' },
+  ];
+
+  const send = ({ url, headers, payload }: (typeof cases)[number]) =>
+    s.app.inject({ method: 'POST', url: url ?? login, ...(headers ? { headers } : {}), ...(payload !== undefined ? { payload } : {}) });
+
+  it.each(cases)('$case: status 1 with a message, never a server error', async (request) => {
+    const response = await send(request);
+    expect(response.statusCode).toBeLessThan(500);
+    const reply = parseEnvelope(response);
+    expect(reply.status).toBe(1);
+    expect(reply.msg).not.toBe('');
+    expect(reply.data).toBeNull();
+  });
+
+  it('turns an unexpected fault into a generic status 1', async () => {
+    s.app.post('/tesmaro/fault.do', async () => {
+      throw new Error('database on fire');
+    });
+    const response = await s.app.inject({ method: 'POST', url: '/tesmaro/fault.do' });
+    expect(response.statusCode).toBe(200);
+    expect(parseEnvelope(response)).toEqual({ status: 1, msg: '服务器繁忙，请稍后再试', data: null });
+  });
+
+  it('keeps serving after malformed requests', async () => {
+    for (const request of cases) await send(request);
+    expect(typeof (await s.login('13800000001'))).toBe('string');
+  });
+});
+
+function multipartLogin() {
+  return multipart([
+    { name: 'tel', value: '13800000001' },
+    { name: 'password', value: '123456' },
+  ]);
+}
+
+describe('paths', () => {
+  it('answers an unknown call with a 404 envelope', async () => {
+    const response = await s.app.inject({ method: 'POST', url: '/tesmaro/nothing/here.do' });
+    expect(response.statusCode).toBe(404);
+    expect(parseEnvelope(response).status).toBe(1);
+  });
+
+  it('says how to build the app while dist is missing', async () => {
+    const response = await s.app.inject({ method: 'GET', url: '/' });
+    expect(response.headers['content-type']).toContain('text/plain');
+    expect(response.body).toContain('npm run build');
+  });
+
+  it('serves the built app at / when dist exists', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'tesmaro-dist-'));
+    try {
+      writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tesmaro</title>');
+      writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+      const app = await createServer({ distDir: dist });
+      const index = await app.inject({ method: 'GET', url: '/' });
+      expect(index.headers['content-type']).toContain('text/html');
+      expect(index.body).toContain('<title>Tesmaro</title>');
+      expect((await app.inject({ method: 'GET', url: '/app.js' })).body).toBe('console.log(1)');
+      expect((await app.inject({ method: 'GET', url: '/../package.json' })).statusCode).toBe(404);
+      // The API stays reachable beside the static files.
+      expect((await app.inject({ method: 'POST', url: '/tesmaro/user/getUserInfo.do' })).json()).toMatchObject({ status: 10 });
+      await app.close();
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,89 @@
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { Auth } from './core/auth';
+import type { Ctx } from './core/context';
+import { refuse } from './core/envelope';
+import { installErrorHandling, MALFORMED_MSG } from './core/fields';
+import { createRng } from './core/rng';
+import { createStore } from './core/store';
+import { apiRoutes, siteRoutes } from './routes';
+import { MAX_IMAGE_BYTES } from './routes/upload';
+
+export interface ServerOptions {
+  /** Seed of the server's randomness (SMS codes, invitation codes). Default 1. */
+  seed?: number;
+  /** Milliseconds since the epoch. Default Date.now. */
+  clock?: () => number;
+  /** The built app. Default <repo>/dist. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const MAX_FORM_BYTES = 1024 * 1024;
+
+/** Builds a stand-in server with fresh sample state; the caller listens or injects. */
+export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ? { level: 'info', redact: ['req.headers.accesstoken'] } : false,
+    bodyLimit: MAX_FORM_BYTES,
+    // A URL that cannot even be routed (bad percent-encoding and the like).
+    frameworkErrors: (_error, _request, reply) => {
+      // The option's generic reply type does not accept a plain body; it is an ordinary reply.
+      void (reply as unknown as FastifyReply).code(400).send(refuse(MALFORMED_MSG));
+    },
+  });
+
+  const clock = opts.clock ?? Date.now;
+  const rng = createRng(opts.seed ?? 1);
+  const store = createStore({ clock, rng, log: app.log });
+  const auth = new Auth({ users: store.users, clock });
+  const ctx: Ctx = { store, auth, clock, rng, log: app.log };
+  app.decorate('ctx', ctx);
+
+  installErrorHandling(app);
+  await app.register(formbody);
+  await app.register(multipart, {
+    limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 },
+  });
+  await app.register(websocket);
+
+  await app.register(
+    async (api) => {
+      // The API reads form bodies only: a JSON or plain-text body is refused as malformed.
+      api.removeContentTypeParser(['application/json', 'text/plain']);
+      for (const register of apiRoutes) register(api, ctx);
+    },
+    { prefix: '/tesmaro' },
+  );
+  await app.register(async (site) => {
+    for (const register of siteRoutes) register(site, ctx);
+  });
+
+  app.get<{ Params: { '*': string } }>('/img/*', (request, reply) => {
+    const image = store.images.get(request.params['*']);
+    if (!image) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply
+      .type(image.mime)
+      .header('cache-control', 'public, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .send(image.bytes);
+  });
+
+  const distDir = opts.distDir ?? join(REPO_ROOT, 'dist');
+  if (existsSync(join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' });
+  } else {
+    app.get('/', (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`, then start the server again.\n'),
+    );
+  }
+
+  return app;
+}

@@ -1,0 +1,40 @@
+import { createServer } from './app';
+import { sampleAccounts } from './data/users';
+
+function intFromEnv(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value)) {
+    console.error(`${name} must be a whole number, got "${raw}"`);
+    process.exit(1);
+  }
+  return value;
+}
+
+const port = intFromEnv('PORT', 8089);
+const host = process.env.HOST || '0.0.0.0';
+const seed = intFromEnv('SEED', 1);
+
+const app = await createServer({ seed, logger: true });
+await app.listen({ port, host });
+
+console.log(`Tesmaro stand-in server: http://localhost:${port}/`);
+console.log('Sample accounts (phone / password):');
+for (const account of sampleAccounts) console.log(`  ${account.role}: ${account.tel} / ${account.password}`);
+
+let closing = false;
+const shutdown = (signal: string) => {
+  if (closing) return;
+  closing = true;
+  app.log.info(`${signal} received, closing`);
+  app.close().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
+};
+process.on('SIGINT', () => shutdown('SIGINT'));
+process.on('SIGTERM', () => shutdown('SIGTERM'));

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { solidPng } from '../core/images';
+import { multipart, parseEnvelope, startTestServer, type TestServer } from '../testing';
+import { MAX_IMAGE_BYTES } from './upload';
+
+let s: TestServer;
+let token: string;
+beforeEach(async () => {
+  s = await startTestServer();
+  token = await s.login('13800000003');
+});
+afterEach(async () => {
+  await s.app.close();
+});
+
+const png = solidPng(4, 3, [200, 30, 30]);
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x1a, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+
+async function fetchImage(path: string) {
+  return s.app.inject({ method: 'GET', url: `/img/${path}` });
+}
+
+describe('upload by base64', () => {
+  it.each([
+    ['PNG', png, 'image/png', /^upload\/head\/[0-9a-f]{24}\.png$/],
+    ['JPEG', jpeg, 'image/jpeg', /^upload\/head\/[0-9a-f]{24}\.jpg$/],
+    ['WebP', webp, 'image/webp', /^upload\/head\/[0-9a-f]{24}\.webp$/],
+  ])('stores a %s picture and serves it back under /img/', async (_kind, bytes, mime, pathPattern) => {
+    const reply = await s.post('/upload/uploadByBase64.do', { base64: bytes.toString('base64'), path: 'head' }, token);
+    expect(reply.status).toBe(0);
+    expect(reply.data).toMatch(pathPattern);
+    const served = await fetchImage(String(reply.data));
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe(mime);
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  it('gives each upload its own path', async () => {
+    const fields = { base64: png.toString('base64'), path: 'serverWorkPic' };
+    const first = await s.post('/upload/uploadByBase64.do', fields, token);
+    const second = await s.post('/upload/uploadByBase64.do', fields, token);
+    expect(first.data).not.toBe(second.data);
+  });
+
+  it('takes a data-URL as well as bare base64', async () => {
+    const reply = await s.post('/upload/uploadByBase64.do', { base64: `data:image/png;base64,${png.toString('base64')}`, path: 'head' }, token);
+    expect((await fetchImage(String(reply.data))).rawPayload.equals(png)).toBe(true);
+  });
+
+  it.each(['../etc', 'head/../../x', 'a/b', 'a.b', '', 'x'.repeat(41), 'héad', '%2e%2e'])(
+    'refuses the folder word %j',
+    async (path) => {
+      const reply = await s.post('/upload/uploadByBase64.do', { base64: png.toString('base64'), path }, token);
+      expect(reply).toMatchObject({ status: 1, data: null });
+    },
+  );
+
+  it.each([
+    ['text bytes', Buffer.from('<script>alert(1)</script>').toString('base64')],
+    ['a PDF', Buffer.from('%PDF-1.4\n...').toString('base64')],
+    ['text that is not base64', '!!!not base64!!!'],
+    ['nothing', ''],
+  ])('refuses %s', async (_case, base64) => {
+    const reply = await s.post('/upload/uploadByBase64.do', { base64, path: 'head' }, token);
+    expect(reply.status).toBe(1);
+  });
+
+  it('refuses a picture over 5 MB, and a body over the limit, without failing', async () => {
+    const big = Buffer.concat([png, Buffer.alloc(MAX_IMAGE_BYTES + 1 - png.length)]);
+    expect(await s.post('/upload/uploadByBase64.do', { base64: big.toString('base64'), path: 'head' }, token)).toMatchObject({ status: 1, msg: '图片不能超过5MB' });
+    const huge = await s.post('/upload/uploadByBase64.do', { base64: 'A'.repeat(10 * 1024 * 1024), path: 'head' }, token);
+    expect(huge).toMatchObject({ status: 1, msg: '请求内容过大' });
+  });
+
+  it('takes the worker application picture without a token, but no other folder', async () => {
+    expect((await s.post('/upload/uploadByBase64.do', { base64: png.toString('base64'), path: 'serverImg' })).status).toBe(0);
+    expect((await s.post('/upload/uploadByBase64.do', { base64: png.toString('base64'), path: 'head' })).status).toBe(10);
+    expect((await s.post('/upload/uploadByBase64.do', { base64: png.toString('base64'), path: 'head' }, 'bogus')).status).toBe(10);
+  });
+});
+
+describe('multipart upload', () => {
+  const send = async (parts: Parameters<typeof multipart>[0], withToken = true) => {
+    const body = multipart(parts);
+    const response = await s.app.inject({
+      method: 'POST',
+      url: '/tesmaro/upload/upload.do',
+      headers: { ...body.headers, ...(withToken ? { accesstoken: token } : {}) },
+      payload: body.payload,
+    });
+    expect(response.statusCode).toBe(200);
+    return parseEnvelope(response);
+  };
+
+  it('stores the upload_file picture under the folder word, whichever part comes first', async () => {
+    for (const parts of [
+      [{ name: 'path', value: 'malfunction' }, { name: 'upload_file', filename: 'a.png', type: 'image/png', data: png }],
+      [{ name: 'upload_file', filename: 'a.png', type: 'image/png', data: png }, { name: 'path', value: 'malfunction' }],
+    ]) {
+      const reply = await send(parts);
+      expect(reply.data).toMatch(/^upload\/malfunction\/[0-9a-f]{24}\.png$/);
+      expect((await fetchImage(String(reply.data))).rawPayload.equals(png)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a file that is no picture, whatever its declared type', [{ name: 'path', value: 'malfunction' }, { name: 'upload_file', filename: 'a.png', type: 'image/png', data: Buffer.from('hello') }]],
+    ['a bad folder word', [{ name: 'path', value: '../x' }, { name: 'upload_file', filename: 'a.png', type: 'image/png', data: png }]],
+    ['no file', [{ name: 'path', value: 'malfunction' }]],
+    ['the file under another name', [{ name: 'path', value: 'malfunction' }, { name: 'file', filename: 'a.png', type: 'image/png', data: png }]],
+    ['a file over 5 MB', [{ name: 'path', value: 'malfunction' }, { name: 'upload_file', filename: 'a.png', type: 'image/png', data: Buffer.concat([png, Buffer.alloc(MAX_IMAGE_BYTES)]) }]],
+  ])('refuses %s', async (_case, parts) => {
+    expect((await send(parts)).status).toBe(1);
+  });
+
+  it('needs a token for a folder other than the application pictures', async () => {
+    const reply = await send([{ name: 'path', value: 'malfunction' }, { name: 'upload_file', filename: 'a.png', type: 'image/png', data: png }], false);
+    expect(reply.status).toBe(10);
+  });
+
+  it('refuses a form-encoded body', async () => {
+    expect((await s.post('/upload/upload.do', { path: 'malfunction', upload_file: png.toString('base64') }, token)).status).toBe(1);
+  });
+});
+
+describe('the image path', () => {
+  it('serves sample pictures and answers 404 for anything else', async () => {
+    const sample = await fetchImage('sample/avatar-1002.png');
+    expect(sample.statusCode).toBe(200);
+    expect(sample.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    for (const path of ['sample/none.png', '../app.ts', 'upload/head/x.png']) expect((await fetchImage(path)).statusCode).toBe(404);
+  });
+});
