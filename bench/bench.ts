@@ -17,7 +17,7 @@ const RUNS = 5;
 
 function build() {
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
-  execSync(`npx vite build --logLevel warn --root bench/baseline --outDir ${baseDir} --emptyOutDir --base ./`, { cwd: root, stdio: 'inherit' });
+  execSync(`npx vite build bench/baseline --logLevel warn --outDir ${baseDir} --emptyOutDir --base ./`, { cwd: root, stdio: 'inherit' });
 }
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;

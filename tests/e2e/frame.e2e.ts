@@ -1,14 +1,13 @@
 import { test, expect, shownRoute } from './fixtures';
 
 test.describe('app frame', () => {
-  test('opens at the entry page without a title bar', async ({ page, openApp }) => {
-    await openApp();
-    await expect.poll(() => shownRoute(page)).not.toBe('');
-    // The entry page hands on at once; whatever it shows, the app started from it.
+  test('opens at the entry page, which hands a first start on to the guide', async ({ page, openApp }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    await page.reload();
-    await expect.poll(() => logs.join('\n')).toContain('App Launch');
+    await openApp();
+    await expect.poll(() => shownRoute(page)).toBe('pages/index/guide');
+    expect(logs.join('\n')).toContain('App Launch');
+    await expect(page.getByTestId('title-bar')).toHaveCount(0);
   });
 
   test('a route opened by address shows its title, and the back key on it leaves the app', async ({ page, openApp }) => {

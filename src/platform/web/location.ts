@@ -1,12 +1,12 @@
-import gcoord from 'gcoord';
 import type { Http } from '../http';
 import { LocationError, type AddressParts, type GeocodeResult, type Location, type Position } from '../location';
 
 const PART_KEYS: Array<keyof AddressParts> = ['country', 'province', 'city', 'district', 'street', 'streetnum', 'poiname', 'citycode'];
 
-/** Browser fixes are WGS-84; everything the app handles is GCJ-02. */
-function toGcj(c: GeolocationCoordinates): Position {
-  const [longitude, latitude] = gcoord.transform([c.longitude, c.latitude], gcoord.WGS84, gcoord.GCJ02);
+/** Browser fixes are WGS-84; everything the app handles is GCJ-02. The converter loads with the first fix. */
+async function toGcj(c: GeolocationCoordinates): Promise<Position> {
+  const { default: gcoord } = await import('gcoord');
+  const [longitude, latitude] = gcoord.transform([c.longitude, c.latitude] as [number, number], gcoord.WGS84, gcoord.GCJ02);
   return { longitude, latitude, accuracy: c.accuracy };
 }
 
@@ -40,8 +40,12 @@ export function createWebLocation(http: Http, geoBase: string, geo: Geolocation 
         if (!geo) return reject(new LocationError('unavailable'));
         geo.getCurrentPosition(
           async (pos) => {
-            const p = toGcj(pos.coords);
-            resolve(opts.geocode ? { ...p, address: await reverseGeocode(p) } : p);
+            try {
+              const p = await toGcj(pos.coords);
+              resolve(opts.geocode ? { ...p, address: await reverseGeocode(p) } : p);
+            } catch {
+              reject(new LocationError('unavailable'));
+            }
           },
           (e) => reject(reason(e)),
           { enableHighAccuracy: true, timeout: 60000, maximumAge: 10000 },
@@ -53,7 +57,7 @@ export function createWebLocation(http: Http, geoBase: string, geo: Geolocation 
         onError?.(new LocationError('unavailable'));
         return () => undefined;
       }
-      const id = geo.watchPosition((pos) => fn(toGcj(pos.coords)), (e) => onError?.(reason(e)), { enableHighAccuracy: true });
+      const id = geo.watchPosition((pos) => void toGcj(pos.coords).then(fn), (e) => onError?.(reason(e)), { enableHighAccuracy: true });
       return () => geo.clearWatch(id);
     },
     reverseGeocode,
