@@ -1,10 +1,15 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sampleImages } from '../data/images';
 import { sampleAccounts, sampleIdentities } from '../data/users';
+import { defaultWorker, seedCare, type Review } from './care';
 import { ImageStore, solidPng } from './images';
+import { MemberTable } from './members';
+import { OrderTable } from './orders';
+import { PaymentTable } from './payments';
 import { hashPasswordSync } from './password';
 import type { Rng } from './rng';
 import { SmsGateway } from './sms';
+import { VoucherTable } from './vouchers';
 
 /** `server` field of a user: 0 customer, 1 service worker, 4 station worker. */
 export type Role = 0 | 1 | 4;
@@ -149,18 +154,30 @@ export interface Store {
   sms: SmsGateway;
   images: ImageStore;
   joinApplications: JoinApplication[];
+  members: MemberTable;
+  vouchers: VoucherTable;
+  orders: OrderTable;
+  payments: PaymentTable;
+  reviews: Review[];
 }
 
 export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyBaseLogger }): Store {
   const ids = new IdSequence();
+  const vouchers = new VoucherTable();
   const store: Store = {
     ids,
     users: new UserTable({ clock: deps.clock, rng: deps.rng, ids }),
     sms: new SmsGateway(deps),
     images: new ImageStore(deps.clock),
     joinApplications: [],
+    members: new MemberTable(),
+    vouchers,
+    orders: new OrderTable({ clock: deps.clock, rng: deps.rng, ids, vouchers, assignWorker: defaultWorker }),
+    payments: new PaymentTable(deps.clock),
+    reviews: [],
   };
   seedUsers(store, deps.clock());
+  seedCare(store, deps.clock());
   for (const image of sampleImages) {
     store.images.put(image.path, solidPng(image.width, image.height, image.rgb), 'image/png');
   }

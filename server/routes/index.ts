@@ -1,11 +1,31 @@
 import type { RouteModule } from '../core/context';
 import { geoRoutes } from './geo';
+import { homeRoutes } from './home';
+import { indentRoutes } from './indent';
+import { mapSocketRoutes } from './mapsocket';
+import { memberRoutes } from './member';
+import { payRoutes } from './pay';
+import { serviceRoutes } from './service';
+import { staffRoutes } from './staff';
 import { updateRoutes } from './update';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
+import { voucherRoutes } from './voucher';
 
 /** Calls under /tesmaro (form-encoded or multipart bodies only). Add new modules here. */
-export const apiRoutes: RouteModule[] = [userRoutes, uploadRoutes, updateRoutes];
+export const apiRoutes: RouteModule[] = [
+  userRoutes,
+  uploadRoutes,
+  updateRoutes,
+  homeRoutes,
+  serviceRoutes,
+  indentRoutes,
+  payRoutes,
+  memberRoutes,
+  voucherRoutes,
+  staffRoutes,
+  mapSocketRoutes,
+];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
 export const siteRoutes: RouteModule[] = [geoRoutes];

@@ -1,0 +1,390 @@
+import type { Rng } from './rng';
+import type { IdSequence } from './store';
+import type { VoucherTable } from './vouchers';
+
+/** `paytype` codes the server moves orders through. */
+export const Code = {
+  placed: 100,
+  placedPaid: 1200,
+  accepted: 200,
+  acceptedPaid: 1300,
+  inService: 800,
+  servedToPay: 900,
+  servedToPayOther: 600,
+  cancelledWithPenalty: 1100,
+  toPay: 1400,
+  toPayOther: 1500,
+  closedUnpaid: 1600,
+  cancelled: 500,
+  toRate: 300,
+  done: 400,
+  pointsToPay: 1900,
+  pointsPaid: 1800,
+  /** A cancelled points exchange. */
+  pointsCancelled: 2000,
+  cartToPay: 2700,
+  cartPaid: 2800,
+  clubUnpaid: 2300,
+  clubUnpaidOther: 3000,
+  clubPaid: 2400,
+  clubCancelled: 2500,
+} as const;
+
+export type OrderKind = 'care' | 'points' | 'cart' | 'club' | 'other';
+
+/** The person served, copied onto the order when it is placed so later edits do not rewrite it. */
+export interface MemberSnapshot {
+  name: string;
+  sex: number;
+  age: string;
+  tel: string;
+  address: string;
+  relation: string;
+  health: string;
+  bingshi: string;
+}
+
+export interface Appraisal {
+  eva: number;
+  message: string;
+  /** false when the customer rated anonymously. */
+  named: boolean;
+  at: number;
+}
+
+export interface Order {
+  id: number;
+  uid: number;
+  /** The assigned worker's user id; null until one is assigned. */
+  sid: number | null;
+  kind: OrderKind;
+  outTradeNo: string;
+  cateId: number | null;
+  /** 1 fixed price, 0 per minute; null for orders that are not care orders. */
+  serviceType: 0 | 1 | null;
+  /** The price the customer was quoted: per minute when `serviceType` is 0. */
+  unitPrice: number;
+  indentname: string;
+  indentpic: string;
+  indentitem: string;
+  indentNum: number;
+  indentprice: number;
+  voucherPrice: number | null;
+  vid: number | null;
+  paytype: number;
+  paytypes: string;
+  /** Unix seconds. */
+  dingdanshijian: number;
+  date: number | null;
+  workTimeId: number | null;
+  canWorkTime: string;
+  /** Unix seconds of the start of the service. */
+  createdAt: number | null;
+  cuidan: 0 | 1;
+  serviceBeginPic: string | null;
+  serviceOverPic: string | null;
+  yujingId: number | null;
+  member: MemberSnapshot | null;
+  lng: number | null;
+  lat: number | null;
+  pickupId: number | null;
+  refundMsg: string | null;
+  appraisal: Appraisal | null;
+  hiddenForCustomer: boolean;
+  hiddenForWorker: boolean;
+  /** Milliseconds: the provider accepts a placed order by then; null waits for the back office. */
+  acceptBy: number | null;
+  /** Milliseconds: an unpaid order closes after this; null never closes by itself. */
+  payBy: number | null;
+}
+
+export type Outcome = { ok: true; msg: string } | { ok: false; msg: string };
+const done = (msg: string): Outcome => ({ ok: true, msg });
+const no = (msg: string): Outcome => ({ ok: false, msg });
+
+export const ACCEPT_AFTER_MS = 60_000;
+export const PAY_WITHIN_MS = 30 * 60_000;
+/** The penalty for cancelling an accepted, unpaid order: ten minutes of a per-minute service, a fifth of a fixed price. */
+export function penaltyOf(order: Order): number {
+  return round2(order.serviceType === 0 ? order.unitPrice * 10 : order.unitPrice * 0.2);
+}
+
+export const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/** `indentprice` less the red packet, never below 0. */
+export function amountDue(order: Pick<Order, 'indentprice' | 'voucherPrice'>): number {
+  return Math.max(0, round2(order.indentprice - (order.voucherPrice ?? 0)));
+}
+
+/** What a payment moves each payable code to. */
+const AFTER_PAYMENT: Readonly<Record<number, (o: Order) => number>> = {
+  [Code.toPay]: (o) => (o.sid !== null ? Code.acceptedPaid : Code.placedPaid),
+  [Code.toPayOther]: (o) => (o.sid !== null ? Code.acceptedPaid : Code.placedPaid),
+  [Code.servedToPay]: () => Code.toRate,
+  [Code.servedToPayOther]: () => Code.toRate,
+  [Code.cancelledWithPenalty]: () => Code.cancelled,
+  [Code.pointsToPay]: () => Code.pointsPaid,
+  [Code.cartToPay]: () => Code.cartPaid,
+  [Code.clubUnpaid]: () => Code.clubPaid,
+  [Code.clubUnpaidOther]: () => Code.clubPaid,
+};
+
+export const isPayable = (order: Order): boolean => order.paytype in AFTER_PAYMENT;
+
+/** Codes whose booked slot is still held. */
+const HOLDS_SLOT = new Set<number>([Code.placed, Code.placedPaid, Code.accepted, Code.acceptedPaid, Code.inService, Code.toPay, Code.toPayOther]);
+export const holdsSlot = (order: Order): boolean => HOLDS_SLOT.has(order.paytype);
+
+const DELETABLE = new Set<number>([Code.done, Code.cancelled, Code.closedUnpaid, Code.pointsCancelled, Code.clubCancelled]);
+
+export interface NewOrder {
+  uid: number;
+  sid: number | null;
+  cateId: number;
+  serviceType: 0 | 1;
+  unitPrice: number;
+  indentname: string;
+  indentpic: string;
+  voucher: { id: number; price: number } | null;
+  member: MemberSnapshot;
+  lng: number;
+  lat: number;
+  slot: { id: number; canworktime: string; date: number } | null;
+}
+
+/** Every order of every kind, with the moves the app's calls make. */
+export class OrderTable {
+  private readonly orders = new Map<number, Order>();
+
+  constructor(
+    private readonly deps: {
+      clock: () => number;
+      rng: Rng;
+      ids: IdSequence;
+      vouchers: VoucherTable;
+      /** The worker the provider assigns to an order placed without one. */
+      assignWorker: (order: Order) => number | null;
+    },
+  ) {}
+
+  insert(order: Order): void {
+    this.deps.ids.used('order', order.id);
+    this.orders.set(order.id, order);
+  }
+
+  get(id: number): Order | undefined {
+    const order = this.orders.get(id);
+    if (order) this.settle(order);
+    return order;
+  }
+
+  /** All orders, newest first, with the time-driven moves applied. */
+  all(): Order[] {
+    const list = [...this.orders.values()];
+    for (const order of list) this.settle(order);
+    return list.sort((a, b) => b.dingdanshijian - a.dingdanshijian || b.id - a.id);
+  }
+
+  newTradeNo(): string {
+    const d = new Date(this.deps.clock() + 8 * 3600_000);
+    const stamp = d.toISOString().replace(/\D/g, '').slice(0, 14);
+    for (;;) {
+      const no = `TS${stamp}${this.deps.rng.digits(4)}`;
+      if (![...this.orders.values()].some((o) => o.outTradeNo === no)) return no;
+    }
+  }
+
+  /**
+   * A new care order. A fixed-price order waits for its payment (1400); a per-minute
+   * order is placed (100), or accepted at once (200) when the customer chose the worker.
+   */
+  create(input: NewOrder): Order {
+    const now = this.deps.clock();
+    const id = this.deps.ids.next('order');
+    const fixed = input.serviceType === 1;
+    const order: Order = {
+      id,
+      uid: input.uid,
+      sid: input.sid,
+      kind: 'care',
+      outTradeNo: this.newTradeNo(),
+      cateId: input.cateId,
+      serviceType: input.serviceType,
+      unitPrice: input.unitPrice,
+      indentname: input.indentname,
+      indentpic: input.indentpic,
+      indentitem: fixed ? `${input.indentname} x1` : `${input.indentname}（按分钟计费）`,
+      indentNum: 1,
+      indentprice: input.unitPrice,
+      voucherPrice: input.voucher?.price ?? null,
+      vid: input.voucher?.id ?? null,
+      paytype: fixed ? Code.toPay : input.sid !== null ? Code.accepted : Code.placed,
+      paytypes: '',
+      dingdanshijian: Math.floor(now / 1000),
+      date: input.slot?.date ?? null,
+      workTimeId: input.slot?.id ?? null,
+      canWorkTime: input.slot?.canworktime ?? '',
+      createdAt: null,
+      cuidan: 0,
+      serviceBeginPic: null,
+      serviceOverPic: null,
+      yujingId: null,
+      member: input.member,
+      lng: input.lng,
+      lat: input.lat,
+      pickupId: null,
+      refundMsg: null,
+      appraisal: null,
+      hiddenForCustomer: false,
+      hiddenForWorker: false,
+      acceptBy: !fixed && input.sid === null ? now + ACCEPT_AFTER_MS : null,
+      payBy: fixed ? now + PAY_WITHIN_MS : null,
+    };
+    if (input.voucher) this.deps.vouchers.reserve(input.voucher.id, id);
+    this.orders.set(id, order);
+    return order;
+  }
+
+  /** Time-driven moves: the provider's acceptance and the close of an order left unpaid. */
+  private settle(order: Order): void {
+    const now = this.deps.clock();
+    if (order.payBy !== null && now > order.payBy && (order.paytype === Code.toPay || order.paytype === Code.toPayOther)) {
+      order.paytype = Code.closedUnpaid;
+      order.payBy = null;
+      this.releaseVoucher(order);
+    }
+    if (order.acceptBy !== null && now >= order.acceptBy && (order.paytype === Code.placed || order.paytype === Code.placedPaid)) {
+      order.sid ??= this.deps.assignWorker(order);
+      if (order.sid !== null) {
+        order.paytype = order.paytype === Code.placed ? Code.accepted : Code.acceptedPaid;
+        order.acceptBy = null;
+      }
+    }
+  }
+
+  private releaseVoucher(order: Order): void {
+    if (order.vid === null) return;
+    this.deps.vouchers.release(order.vid, order.id);
+    order.vid = null;
+    order.voucherPrice = null;
+  }
+
+  remind(order: Order): Outcome {
+    if (order.paytype !== Code.placed && order.paytype !== Code.placedPaid) return no('商家已接单，无需催促');
+    if (order.cuidan === 1) return no('您已催促过商家，请耐心等待');
+    order.cuidan = 1;
+    return done('已提醒商家尽快接单');
+  }
+
+  /** The customer confirms that the worker has arrived: the service starts. */
+  confirmArrival(order: Order): Outcome {
+    if (order.paytype !== Code.accepted && order.paytype !== Code.acceptedPaid) return no('订单当前状态不能确认到达');
+    order.paytype = Code.inService;
+    order.createdAt = Math.floor(this.deps.clock() / 1000);
+    return done('服务已开始');
+  }
+
+  /**
+   * The worker ends the service. A per-minute order is charged by the started minute
+   * and waits for its payment; a fixed-price order, paid before, waits for the rating.
+   */
+  endService(order: Order): Outcome {
+    if (order.paytype !== Code.inService) return no('订单当前状态不能结束服务');
+    if (order.serviceOverPic === null) return no('请先上传服务照片，才可结束服务');
+    if (order.serviceType === 0) {
+      const seconds = Math.max(0, Math.floor(this.deps.clock() / 1000) - (order.createdAt ?? 0));
+      const minutes = Math.max(1, Math.ceil(seconds / 60));
+      order.indentprice = round2(minutes * order.unitPrice);
+      order.indentNum = minutes;
+      order.paytype = Code.servedToPay;
+    } else {
+      order.paytype = Code.toRate;
+    }
+    return done('服务已结束');
+  }
+
+  /** The customer cancels; the outcome depends on whether the order was accepted and paid. */
+  cancel(order: Order): Outcome {
+    switch (order.paytype) {
+      case Code.placed:
+      case Code.toPay:
+      case Code.toPayOther:
+        order.paytype = Code.cancelled;
+        this.releaseVoucher(order);
+        return done('订单已取消');
+      case Code.placedPaid:
+        order.paytype = Code.cancelled;
+        return done('订单已取消，款项将原路退回');
+      case Code.acceptedPaid:
+        order.paytype = Code.cancelled;
+        return done('订单已取消，扣除违约金后款项将原路退回');
+      case Code.accepted: {
+        this.releaseVoucher(order);
+        if (order.indentprice === 0) {
+          order.paytype = Code.cancelled;
+          return done('订单已取消');
+        }
+        order.indentprice = penaltyOf(order);
+        order.paytype = Code.cancelledWithPenalty;
+        order.payBy = null;
+        return done('订单已取消，请支付违约金');
+      }
+      default:
+        return no('订单当前状态不能取消');
+    }
+  }
+
+  setRefundMessage(order: Order, text: string): Outcome {
+    if (order.paytype !== Code.cancelled && order.paytype !== Code.cancelledWithPenalty) return no('订单未取消');
+    order.refundMsg = text;
+    return done('提交成功');
+  }
+
+  /** Marks a payable order paid (a payment notification, or a free finish). */
+  markPaid(order: Order, paytypes: string): Outcome {
+    const next = AFTER_PAYMENT[order.paytype];
+    if (!next) return no('订单当前状态无需支付');
+    order.paytype = next(order);
+    order.paytypes = paytypes;
+    order.payBy = null;
+    if (order.vid !== null) this.deps.vouchers.consume(order.vid, order.id);
+    if (order.paytype === Code.placedPaid) order.acceptBy = this.deps.clock() + ACCEPT_AFTER_MS;
+    return done('支付成功');
+  }
+
+  /** Finishes an order whose amount due is 0 without a payment. */
+  finishFree(order: Order): Outcome {
+    if (!isPayable(order)) return no('订单当前状态无需支付');
+    if (amountDue(order) !== 0) return no('订单需要支付，请前往付款');
+    return this.markPaid(order, order.vid !== null ? '红包抵扣' : '免费');
+  }
+
+  rate(order: Order, appraisal: Appraisal): Outcome {
+    if (order.appraisal !== null) return no('订单已评价');
+    if (order.paytype === Code.toRate) order.paytype = Code.done;
+    else if (order.paytype !== Code.clubPaid) return no('订单当前状态不能评价');
+    order.appraisal = appraisal;
+    return done('评价成功');
+  }
+
+  hide(order: Order, by: 'customer' | 'worker'): Outcome {
+    if (!DELETABLE.has(order.paytype)) return no('进行中的订单不能删除');
+    if (by === 'customer') order.hiddenForCustomer = true;
+    else order.hiddenForWorker = true;
+    return done('删除成功');
+  }
+
+  /** Cancels a points exchange; the points go back to the customer. */
+  cancelExchange(order: Order): Outcome {
+    if (order.paytype !== Code.pointsToPay && order.paytype !== Code.pointsPaid) return no('该订单不能取消兑换');
+    order.paytype = Code.pointsCancelled;
+    return done('已取消兑换，积分已退回');
+  }
+
+  attachPhoto(order: Order, which: 'serviceBeginPic' | 'serviceOverPic', path: string): Outcome {
+    const allowed = which === 'serviceBeginPic' ? [Code.accepted, Code.acceptedPaid] : [Code.inService];
+    if (!(allowed as number[]).includes(order.paytype)) return no('订单当前状态不能上传该照片');
+    order[which] = path;
+    return done('上传成功');
+  }
+}

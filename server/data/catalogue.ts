@@ -1,0 +1,184 @@
+/** The care service catalogue, the service areas and the home page content. */
+
+export interface SampleCategory {
+  cateId: number;
+  cateName: string;
+  catePic: string;
+  /** 0 for a top-level category, else the category it is an option of. */
+  parentid: number;
+  /** Returning user's price, yuan (per minute when `serviceType` is 0). */
+  catePrice: number;
+  /** New user's price, yuan. */
+  cateNewprice: number;
+  /** 1 fixed price paid before the service, 0 per minute paid after it. Options take their parent's. */
+  serviceType: 0 | 1;
+  cateDesc: string;
+  cateService: string;
+  cateMv: string | null;
+}
+
+const top = (c: Omit<SampleCategory, 'parentid'>): SampleCategory => ({ ...c, parentid: 0 });
+const option = (parentid: number, c: Omit<SampleCategory, 'parentid' | 'serviceType' | 'catePic' | 'cateMv'>, parent: SampleCategory): SampleCategory => ({
+  ...c,
+  parentid,
+  serviceType: parent.serviceType,
+  catePic: parent.catePic,
+  cateMv: null,
+});
+
+const meals = top({
+  cateId: 141, cateName: '就餐助餐', catePic: 'sample/cate-141.png', catePrice: 25, cateNewprice: 15, serviceType: 1,
+  cateDesc: '为居家老人提供营养配餐与助餐服务', cateService: '按老人口味与健康状况配餐，助餐人员上门协助进餐并清理餐具。', cateMv: null,
+});
+const rehab = top({
+  cateId: 96, cateName: '康复理疗', catePic: 'sample/cate-96.png', catePrice: 120, cateNewprice: 88, serviceType: 1,
+  cateDesc: '专业康复师上门进行康复理疗', cateService: '评估身体状况后制定理疗方案，每次服务约60分钟。', cateMv: null,
+});
+const care = top({
+  cateId: 110, cateName: '照料护理', catePic: 'sample/cate-110.png', catePrice: 1, cateNewprice: 0.5, serviceType: 0,
+  cateDesc: '按分钟计费的日常照料护理', cateService: '协助起居、翻身、清洁与陪伴，服务结束后按实际时长付费。', cateMv: null,
+});
+
+export const categories: readonly SampleCategory[] = [
+  meals,
+  option(141, { cateId: 142, cateName: '送餐上门', catePrice: 18, cateNewprice: 12, cateDesc: '营养餐送到家', cateService: '每日按时送餐上门。' }, meals),
+  option(141, { cateId: 143, cateName: '助餐陪护', catePrice: 35, cateNewprice: 25, cateDesc: '助餐人员陪同进餐', cateService: '陪同进餐并协助服药。' }, meals),
+  top({
+    cateId: 103, cateName: '陪同就医', catePic: 'sample/cate-103.png', catePrice: 80, cateNewprice: 60, serviceType: 1,
+    cateDesc: '陪同老人前往医院就诊', cateService: '预约挂号、陪同就诊、取药与送返。', cateMv: null,
+  }),
+  rehab,
+  option(96, { cateId: 97, cateName: '中医推拿', catePrice: 100, cateNewprice: 70, cateDesc: '中医推拿舒筋活络', cateService: '由持证推拿师上门服务。' }, rehab),
+  option(96, { cateId: 98, cateName: '康复训练', catePrice: 150, cateNewprice: 99, cateDesc: '术后与慢病康复训练', cateService: '康复师指导并陪同训练。' }, rehab),
+  care,
+  top({
+    cateId: 120, cateName: '家政服务', catePic: 'sample/cate-120.png', catePrice: 0.8, cateNewprice: 0.6, serviceType: 0,
+    cateDesc: '按分钟计费的居家保洁', cateService: '房间清洁、衣物整理与简单烹饪。', cateMv: null,
+  }),
+  top({
+    cateId: 130, cateName: '健康监测', catePic: 'sample/cate-130.png', catePrice: 30, cateNewprice: 0, serviceType: 1,
+    cateDesc: '上门测量血压、血糖等健康数据', cateService: '测量后数据可在"健康监测数据"中查看。新用户免费体验。', cateMv: null,
+  }),
+  top({
+    cateId: 150, cateName: '心理关爱', catePic: 'sample/cate-150.png', catePrice: 60, cateNewprice: 40, serviceType: 1,
+    cateDesc: '心理咨询师上门陪伴疏导', cateService: '倾听、陪伴与心理疏导，每次约45分钟。', cateMv: null,
+  }),
+];
+
+/** A sample review of a category; new reviews are added when customers rate their orders. */
+export interface SampleReview {
+  cateId: number;
+  userId: number | null;
+  tel: string;
+  img: string | null;
+  EVA: number;
+  message: string;
+  /** Seconds before the server starts. */
+  ago: number;
+}
+
+export const reviews: readonly SampleReview[] = [
+  { cateId: 141, userId: 1002, tel: '138****0002', img: 'sample/avatar-1002.png', EVA: 5, message: '饭菜可口，助餐阿姨很细心。', ago: 3 * 86400 },
+  { cateId: 141, userId: null, tel: '匿名用户', img: null, EVA: 4, message: '送餐准时。', ago: 9 * 86400 },
+  { cateId: 96, userId: 1002, tel: '138****0002', img: 'sample/avatar-1002.png', EVA: 5, message: '理疗师很专业，老人腰痛好多了。', ago: 5 * 86400 },
+  { cateId: 110, userId: null, tel: '匿名用户', img: '', EVA: 5, message: '护工耐心负责。', ago: 2 * 86400 },
+];
+
+/** Open service areas: an order must lie within `radiusKm` of one. */
+export interface Station {
+  id: number;
+  name: string;
+  address: string;
+  lng: number;
+  lat: number;
+}
+
+export const SERVICE_RADIUS_KM = 3;
+
+export const stations: readonly Station[] = [
+  { id: 1, name: '二七区服务站', address: '河南省郑州市二七区解放路1号', lng: 113.6686, lat: 34.7539 },
+  { id: 2, name: '金水区服务站', address: '河南省郑州市金水区金水路1号', lng: 113.6836, lat: 34.7648 },
+  { id: 3, name: '郑东新区服务站', address: '河南省郑州市郑东新区商务外环路20号', lng: 113.7282, lat: 34.7717 },
+  { id: 4, name: '中原区服务站', address: '河南省郑州市中原区建设东路2号', lng: 113.6365, lat: 34.7554 },
+];
+
+/** The public profile of a service worker, keyed by the worker's user id. */
+export interface WorkerProfile {
+  userId: number;
+  servername: string;
+  image: string;
+  /** Share of good ratings, as worded on the worker card. */
+  eva: string;
+  /** Where the worker sets out from. */
+  lng: number;
+  lat: number;
+}
+
+export const workerProfiles: readonly WorkerProfile[] = [
+  { userId: 1003, servername: '李秀英', image: 'sample/avatar-1003.png', eva: '98%', lng: 113.6702, lat: 34.7581 },
+  { userId: 1004, servername: '张建国', image: 'sample/worker-1004.png', eva: '95%', lng: 113.7251, lat: 34.7702 },
+];
+
+/** Every worker's daily slots (the same list applies to every day). */
+export const workSlots: readonly { id: number; canworktime: string }[] = [
+  { id: 1, canworktime: '08:00-10:00' },
+  { id: 2, canworktime: '10:00-12:00' },
+  { id: 3, canworktime: '14:00-16:00' },
+  { id: 4, canworktime: '16:00-18:00' },
+];
+
+/** Banners of `/index/index.do`: place 1 header carousel, 2 middle carousel, 21 the club home. */
+export const banners: readonly { bannerimg: string; place: number; url: string }[] = [
+  { bannerimg: 'sample/banner-1.png', place: 1, url: '/pages/home_list/majorlist?cateid=141&cateName=就餐助餐' },
+  { bannerimg: 'sample/banner-2.png', place: 1, url: '/pages/home_list/more' },
+  { bannerimg: 'sample/banner-3.png', place: 1, url: '' },
+  { bannerimg: 'sample/banner-4.png', place: 2, url: '/pages/home_list/majorlist?cateid=96&cateName=康复理疗' },
+  { bannerimg: 'sample/banner-5.png', place: 2, url: '' },
+  { bannerimg: 'sample/banner-club-1.png', place: 21, url: '' },
+  { bannerimg: 'sample/banner-club-2.png', place: 21, url: '' },
+];
+
+/** Advertising: location 0 start pop-up, 1 the My tab's banner, 2 the new-user picture. */
+export const advertising: readonly { location: number; status: number; img: string; url: string; isinstaion: number }[] = [
+  { location: 0, status: 1, img: 'sample/ad-start.png', url: '/pages/home_list/majorlist?cateid=130&cateName=健康监测', isinstaion: 0 },
+  { location: 1, status: 1, img: 'sample/ad-my-1.png', url: '/pages/my_list/red_packet', isinstaion: 0 },
+  { location: 1, status: 1, img: 'sample/ad-my-2.png', url: '', isinstaion: 0 },
+  { location: 2, status: 1, img: 'sample/ad-newuser.png', url: '/pages/home_list/majorlist?cateid=130&cateName=健康监测', isinstaion: 0 },
+];
+
+/** Health-knowledge article categories (the three tabs of the article list). */
+export const articleCategories: readonly { cateId: number; cateName: string }[] = [
+  { cateId: 1, cateName: '饮食养生' },
+  { cateId: 2, cateName: '运动保健' },
+  { cateId: 3, cateName: '慢病防治' },
+];
+
+export const headlines: readonly { arId: number; arTitle: string; cateId: number; ago: number }[] = [
+  { arId: 11, arTitle: '冬季老人饮食要注意这五点', cateId: 1, ago: 86400 },
+  { arId: 12, arTitle: '社区助餐点新增三处，覆盖二七、金水', cateId: 1, ago: 2 * 86400 },
+  { arId: 21, arTitle: '适合老人的室内运动', cateId: 2, ago: 3 * 86400 },
+];
+
+/** Pick-up points of mall orders. */
+export const pickupPoints: readonly { id: number; tel: string; addressname: string }[] = [
+  { id: 1, tel: '0371-66880001', addressname: '河南省郑州市二七区解放路1号 二七区服务站' },
+  { id: 2, tel: '0371-66880002', addressname: '河南省郑州市金水区金水路1号 金水区服务站' },
+];
+
+/** What the home data offers for updates; `isUpload` 0 offers none. */
+export const updateOffer = { isUpload: 0, appStoreVersions: '5.1.4' } as const;
+
+export type SampleImageList = readonly { path: string; width: number; height: number; rgb: readonly [number, number, number] }[];
+
+/** Pictures the catalogue and the sample orders refer to. */
+export const catalogueImages: SampleImageList = [
+  ...categories.filter((c) => c.parentid === 0).map((c, i) => ({ path: c.catePic, width: 160, height: 160, rgb: [0x30 + i * 20, 0x90, 0xc0 - i * 10] as const })),
+  ...banners.map((b, i) => ({ path: b.bannerimg, width: 750, height: 300, rgb: [0xe0 - i * 15, 0x80 + i * 10, 0x50] as const })),
+  ...advertising.map((a, i) => ({ path: a.img, width: 600, height: 800, rgb: [0xf0, 0xb0 - i * 20, 0x40 + i * 30] as const })),
+  { path: 'sample/worker-1004.png', width: 120, height: 120, rgb: [0x8a, 0x6d, 0xc8] },
+  { path: 'sample/goods-1.png', width: 160, height: 160, rgb: [0xd9, 0x6c, 0x4a] },
+  { path: 'sample/goods-2.png', width: 160, height: 160, rgb: [0x5a, 0xa8, 0x6c] },
+  { path: 'sample/club-card.png', width: 160, height: 160, rgb: [0x4e, 0x2c, 0xbd] },
+  { path: 'sample/service-begin.png', width: 320, height: 240, rgb: [0x6a, 0x8f, 0xa8] },
+  { path: 'sample/service-over.png', width: 320, height: 240, rgb: [0x8f, 0xa8, 0x6a] },
+];
