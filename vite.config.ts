@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // Pictures live in public/static and are named by plain paths; templates must not turn them into imports.
+  plugins: [vue({ template: { transformAssetUrls: false } })],
   // Every component here is written with setup functions: the options API and devtools hooks stay out.
   define: {
     __VUE_OPTIONS_API__: 'false',

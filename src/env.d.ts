@@ -14,4 +14,11 @@ interface ImportMetaEnv {
   readonly VITE_HOTLINE?: string;
   readonly VITE_GEO_SERVER?: string;
   readonly VITE_MAP_TILES?: string;
+  readonly VITE_MAP_APP_URL?: string;
+  readonly VITE_IOS_STORE_ID?: string;
+  readonly VITE_ANDROID_PACKAGE?: string;
+  readonly VITE_PROVIDER_NAME?: string;
+  readonly VITE_PROVIDER_SITE?: string;
+  readonly VITE_PROVIDER_PHONE?: string;
+  readonly VITE_PROVIDER_ADDRESS?: string;
 }

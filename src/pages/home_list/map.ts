@@ -1,0 +1,189 @@
+import { Page, type BackPressEvent, type Query } from '@/runtime/page';
+import { buildUrl } from '@/runtime/url';
+import { baseURL, settings } from '@/common/config';
+import { isSuccess, replyMessage } from '@/common/request/request';
+import { readToken } from '@/common/records/user';
+import { OrderStatus, parseOrderDetail, type Order, type OrderWorker } from '@/common/records/order';
+import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
+import { MapModel } from '@/components/map-view/mapModel';
+import { encodeReport, LivePositionLink, parseReport } from '@/components/map-view/livePosition';
+
+export const ADDRESS_ICON = 'static/home_list/lvbiao.svg';
+export const WORKER_ICON = 'static/tabBar/home/map.svg';
+export const CANCEL_WAIT_MS = 2000;
+const NETWORK_TEXT = '请检查网络连接';
+
+const CANCEL_TEXTS: Readonly<Record<number, string>> = {
+  [OrderStatus.Accepted]: '中途取消订单需要支付违约金',
+  [OrderStatus.AcceptedPaid]: '中途取消订单需要扣除您相应的违约金,确定要取消吗？',
+};
+
+/** The customer's live map of an accepted order: the service address and the worker as reports arrive. */
+export class MapPage extends Page {
+  Neworderid = '';
+  type = '';
+  indetInfo: Order | null = null;
+  serviceInfo: OrderWorker | null = null;
+  paytype: number | null = null;
+  address = '';
+  /** Order id and worker id as texts, for the socket path. */
+  indentId = '';
+  serverId = '';
+  map = new MapModel([
+    { id: 0, iconPath: ADDRESS_ICON, width: 32, height: 40, title: '服务地址' },
+    { id: 1, iconPath: WORKER_ICON, width: 40, height: 40, title: '护工' },
+  ]);
+  private link = new LivePositionLink({ client: this.ctx.platform.socket, base: baseURL, token: () => readToken(this.ctx.storage) });
+  private stopOwn: () => void = () => undefined;
+  /** Set by the first report of this visit: the cached position must not overwrite it. */
+  private reported = false;
+
+  get markers() {
+    return this.map.markers;
+  }
+  get comingText(): string {
+    return '护工' + (this.serviceInfo?.servername ?? '') + '正在赶来途中';
+  }
+
+  onLoad(query: Query) {
+    this.Neworderid = query.Neworderid ?? '';
+    this.type = query.type ?? '';
+    void this.readCache();
+  }
+
+  onShow() {
+    hideFloatingButtonLater(this.ctx);
+  }
+
+  onReady() {
+    this.stopOwn = this.map.followOwnPosition(this.ctx.platform.location);
+    void this.ctx.platform.location.getPosition().then(
+      (p) => {
+        this.map.setCentre({ latitude: p.latitude, longitude: p.longitude });
+        void this.newMap();
+      },
+      () => undefined,
+    );
+  }
+
+  onUnload() {
+    this.link.close();
+    this.stopOwn();
+  }
+
+  /** With `type` "AnCi" (an order just placed) the back button asks, and leads home instead. */
+  onBackPress(e: BackPressEvent) {
+    if (e.from !== 'backbutton' || this.type !== 'AnCi') return false;
+    void this.ctx.ui.modal({ title: '提示', content: '服务进行中,您确定要返回吗?' }).then((r) => {
+      if (r.confirm) void this.ctx.nav.switchTab('/pages/tabBar/home').catch(() => undefined);
+    });
+    return true;
+  }
+
+  /** The worker's last reported position from an earlier visit. */
+  async readCache() {
+    const raw = await this.ctx.storage.getAsync<unknown>(this.Neworderid).catch(() => undefined);
+    if (typeof raw !== 'string' || this.reported) return;
+    const r = parseReport(raw);
+    if (r && String(r.indentId) === this.Neworderid && r.point) this.map.moveMarker(1, r.point);
+  }
+
+  /** Refresh: a fresh connection for a fresh load. */
+  async newMap() {
+    this.link.close();
+    if (!(await this.loadOrder())) return;
+    if (!this.serviceInfo) return;
+    if (await this.placeAddress()) this.socket();
+  }
+
+  async loadOrder(): Promise<boolean> {
+    const reply = await this.ctx.request.direct('/indent/getIndentDtl.do', { indentId: this.Neworderid });
+    const detail = reply.kind === 'envelope' ? parseOrderDetail(reply.data) : null;
+    if (!detail) return false;
+    this.indetInfo = detail.indetInfo;
+    this.serviceInfo = detail.serviceInfo;
+    this.indentId = String(detail.indetInfo.id);
+    this.serverId = detail.serviceInfo?.id === null || detail.serviceInfo?.id === undefined ? '' : String(detail.serviceInfo.id);
+    this.paytype = detail.indetInfo.paytype;
+    this.address = detail.member?.address ?? '';
+    return true;
+  }
+
+  /** Geocodes the service address; the centre and marker 0 go there. */
+  async placeAddress(): Promise<boolean> {
+    const res = await this.ctx.platform.location.geocode(this.address, settings.serviceCity).catch(() => null);
+    if (!res?.ok) return false;
+    const at = { latitude: res.latitude, longitude: res.longitude };
+    this.map.setCentre(at);
+    this.map.moveMarker(0, at);
+    return true;
+  }
+
+  socket() {
+    if (!this.indentId || !this.serverId) return;
+    this.link.connect(this.indentId, this.serverId, (text) => this.onReport(text));
+  }
+
+  onReport(text: string) {
+    const r = parseReport(text);
+    if (!r) return;
+    if (r.uLat !== '' && r.uLat !== null && r.uLat !== undefined && r.point) {
+      const cached = encodeReport(this.Neworderid, r.point);
+      void this.ctx.storage.setAsync(this.Neworderid, cached).catch(() => undefined);
+    }
+    // A frame without usable coordinates leaves the marker where it is rather than losing it.
+    if (r.point) {
+      this.reported = true;
+      this.map.moveMarker(1, r.point);
+    }
+  }
+
+  /** The location picture: back to the service address, without touching the connection. */
+  async locationnew() {
+    this.map.setCentre(null);
+    if (!(await this.loadOrder())) return;
+    await this.placeAddress();
+  }
+
+  refresh() {
+    void this.newMap();
+  }
+
+  async cancel() {
+    const text = this.paytype === null ? undefined : CANCEL_TEXTS[this.paytype];
+    if (!text) return;
+    const r = await this.ctx.ui.modal({ title: '提示', content: text });
+    if (!r.confirm) return;
+    this.ctx.ui.showLoading({ title: '正在取消订单' });
+    this.ctx.timers.setTimeout(() => void this.cancelorder(), CANCEL_WAIT_MS);
+  }
+
+  async cancelorder() {
+    this.ctx.ui.hideLoading();
+    const reply = await this.ctx.request.direct('/indent/cancelIndent.do', { indentId: this.Neworderid });
+    if (!isSuccess(reply)) {
+      this.ctx.ui.toast({ title: replyMessage(reply) || NETWORK_TEXT, icon: 'none' });
+      return;
+    }
+    await this.ctx.nav.replace(buildUrl('pages/home_list/cancel', { Neworderid: this.Neworderid }));
+  }
+
+  callWorker() {
+    if (this.serviceInfo?.serviceTel) this.ctx.platform.phone.makePhoneCall(this.serviceInfo.serviceTel);
+  }
+
+  async confirmArrival() {
+    const r = await this.ctx.ui.modal({ title: '提示', content: '是否服务人员已到达？' });
+    if (!r.confirm) return;
+    const reply = await this.ctx.request.direct('/indent/indentTime.do', { id: this.Neworderid });
+    if (!isSuccess(reply)) {
+      this.ctx.ui.toast({ title: replyMessage(reply) || NETWORK_TEXT, icon: 'none' });
+      return;
+    }
+    await this.ctx.nav.replace(buildUrl('pages/home_list/particulars', { Neworderid: this.Neworderid, type: 'mapAnCi' }));
+  }
+
+  enterOrder() {
+    void this.ctx.nav.push(buildUrl('pages/home_list/particulars', { Neworderid: this.Neworderid, type: 'mapAnfen' }));
+  }
+}
