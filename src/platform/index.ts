@@ -10,6 +10,7 @@ import type { Phone } from './phone';
 import type { Apps } from './apps';
 import type { OAuth } from './oauth';
 import type { Payment } from './payment';
+import type { Places } from './places';
 
 export type { Storage } from './storage';
 export type { Http, HttpRequest, HttpResponse, UploadRequest, DownloadResult } from './http';
@@ -23,6 +24,7 @@ export type { Phone } from './phone';
 export type { Apps, InstalledQuery } from './apps';
 export type { OAuth, WeixinAuthResult, AppleUserInfo } from './oauth';
 export type { Payment, PaymentProvider, PaymentResult } from './payment';
+export type { Places, ChosenPlace } from './places';
 
 /** The phone's services as pages reach them. Later services are added here. */
 export interface Platform {
@@ -38,4 +40,5 @@ export interface Platform {
   apps: Apps;
   oauth: OAuth;
   payment: Payment;
+  places: Places;
 }

@@ -32,11 +32,8 @@ test.describe('app frame', () => {
   });
 
   test('a status-10 reply pushes the log-in route with newrouteUrl', async ({ page, openApp }) => {
-    await page.addInitScript(() => localStorage.setItem('__e2e_hooks', 'true'));
-    await openApp('pages/home_list/majorlist?id=1');
-    await expect(page.getByTestId('title')).toHaveText('服务详情');
-    // A guest's request through the module: the server answers 10 without a valid token.
-    await page.evaluate(() => (window as unknown as { __tesmaro: { request: { post(p: string): Promise<unknown> } } }).__tesmaro.request.post('/user/getUserInfo.do'));
+    // The service detail asks for the user record through the request module; a guest gets status 10.
+    await openApp('pages/home_list/majorlist?cateid=141&cateName=%E5%B0%B1%E9%A4%90%E5%8A%A9%E9%A4%90');
     await expect.poll(() => page.evaluate(() => decodeURI(location.hash))).toBe('#/pages/login/login?newrouteUrl=pages/home_list/majorlist');
     await expect(page.locator('section.page:visible [data-test="title"]')).toHaveText('登录');
   });

@@ -5,7 +5,7 @@ import { FakeHttp } from './http';
 import { FakeSocketClient } from './socket';
 import { FakeDevice } from './device';
 import { FakeAddressBar } from './addressBar';
-import { FakeApps, FakeLocation, FakeMedia, FakeOAuth, FakePayment, FakePhone } from './services';
+import { FakeApps, FakeLocation, FakeMedia, FakeOAuth, FakePayment, FakePhone, FakePlaces } from './services';
 
 export { FakeStorage } from './storage';
 export { FakeHttp, envelope } from './http';
@@ -13,7 +13,7 @@ export type { FakeReply, RecordedCall } from './http';
 export { FakeSocket, FakeSocketClient } from './socket';
 export { FakeDevice } from './device';
 export { FakeAddressBar } from './addressBar';
-export { FakeApps, FakeLocation, FakeMedia, FakeOAuth, FakePayment, FakePhone, SAMPLE_ADDRESS } from './services';
+export { FakeApps, FakeLocation, FakeMedia, FakeOAuth, FakePayment, FakePhone, FakePlaces, SAMPLE_ADDRESS } from './services';
 
 export class FakeLogger implements Logger {
   readonly lines: Array<{ level: LogLevel; source: string; args: unknown[] }> = [];
@@ -38,6 +38,7 @@ export interface FakePlatform extends Platform {
   apps: FakeApps;
   oauth: FakeOAuth;
   payment: FakePayment;
+  places: FakePlaces;
 }
 
 export function createFakePlatform(startAddress = ''): FakePlatform {
@@ -54,5 +55,6 @@ export function createFakePlatform(startAddress = ''): FakePlatform {
     apps: new FakeApps(),
     oauth: new FakeOAuth(),
     payment: new FakePayment(),
+    places: new FakePlaces(),
   };
 }

@@ -4,6 +4,7 @@ import type { Phone } from '../phone';
 import type { Apps, InstalledQuery } from '../apps';
 import type { AppleUserInfo, OAuth, WeixinAuthResult } from '../oauth';
 import type { Payment, PaymentProvider, PaymentResult } from '../payment';
+import type { ChosenPlace, Places } from '../places';
 
 export const SAMPLE_ADDRESS: AddressParts = {
   country: '中国',
@@ -117,5 +118,15 @@ export class FakePayment implements Payment {
   async requestPayment(provider: PaymentProvider, orderInfo: unknown) {
     this.requests.push({ provider, orderInfo });
     return this.result;
+  }
+}
+
+export class FakePlaces implements Places {
+  /** What the next `choosePlace` answers (null = cancelled). */
+  next: ChosenPlace | null = { name: '紫荆山公园', address: '河南省郑州市金水区金水路1号紫荆山公园', longitude: 113.6836, latitude: 34.7648 };
+  chooseCount = 0;
+  async choosePlace() {
+    this.chooseCount++;
+    return this.next;
   }
 }

@@ -11,10 +11,13 @@ import { createWebPhone } from './phone';
 import { createStandinApps } from '../standin/apps';
 import { createStandinOAuth } from '../standin/oauth';
 import { createStandinPayment } from '../standin/payment';
+import { createStandinPlaces } from '../standin/places';
 
 export interface WebPlatformOptions {
   /** Geocoding service base. */
   geoBase: string;
+  /** Application server base: the stand-in payment notifies it. */
+  baseURL: string;
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform {
@@ -32,6 +35,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     phone: createWebPhone(),
     apps: createStandinApps(storage),
     oauth: createStandinOAuth(),
-    payment: createStandinPayment(),
+    payment: createStandinPayment(http, opts.baseURL),
+    places: createStandinPlaces(http, opts.geoBase),
   };
 }

@@ -1,0 +1,95 @@
+/** The fields, pickers and checks shared by the add and edit forms of a person served. */
+import { HEALTH_LEVELS, RELATIONS, SEXES, type Member } from '@/common/records/member';
+
+export interface MemberFormOptions {
+  /** The add form takes 6 characters of name, the edit form 5. */
+  nameMax: number;
+  /** The edit form asks for the identity-card number on a numeric keyboard. */
+  idcardNumeric: boolean;
+}
+
+export const RELATION_OPTIONS: readonly string[] = RELATIONS;
+export const HEALTH_OPTIONS: readonly string[] = HEALTH_LEVELS;
+export const SEX_OPTIONS: readonly string[] = SEXES;
+
+/** Form state; picker positions are -1 when a record's text is not in the list (shown blank). */
+export class MemberForm {
+  name = '';
+  age = '';
+  tel = '';
+  idcard = '';
+  bingshi = '';
+  address = '';
+  relationIndex = 0;
+  healthIndex = 0;
+  sexIndex = 0;
+  /** The record's own texts, sent back unchanged while the picker is blank. */
+  private keptRelation = '';
+  private keptHealth = '';
+  private keptSex: number | null = null;
+
+  constructor(readonly options: MemberFormOptions) {}
+
+  fill(m: Member) {
+    this.name = m.name;
+    this.age = m.age;
+    this.tel = m.tel;
+    this.idcard = m.idcard;
+    this.bingshi = m.bingshi;
+    this.address = m.address;
+    this.relationIndex = RELATION_OPTIONS.indexOf(m.relation);
+    this.healthIndex = HEALTH_OPTIONS.indexOf(m.health);
+    this.sexIndex = m.sex === 0 || m.sex === 1 ? m.sex : -1;
+    this.keptRelation = m.relation;
+    this.keptHealth = m.health;
+    this.keptSex = m.sex;
+  }
+
+  get relation(): string {
+    return RELATION_OPTIONS[this.relationIndex] ?? this.keptRelation;
+  }
+  get health(): string {
+    return HEALTH_OPTIONS[this.healthIndex] ?? this.keptHealth;
+  }
+  get sex(): number | string {
+    return this.sexIndex === 0 || this.sexIndex === 1 ? this.sexIndex : (this.keptSex ?? '');
+  }
+
+  /** Inputs clip to their limits, as the phone's inputs do. */
+  setName(v: string) {
+    this.name = [...v].slice(0, this.options.nameMax).join('');
+  }
+  setAge(v: string) {
+    this.age = v.slice(0, 3);
+  }
+  setTel(v: string) {
+    this.tel = v.slice(0, 11);
+  }
+  setIdcard(v: string) {
+    this.idcard = v.slice(0, 18);
+  }
+
+  /** The first failed check's text, or null. */
+  check(): string | null {
+    if (this.name === '') return '名字不能为空';
+    if (this.age === '') return '年龄不能为空';
+    if (this.tel === '') return '联系电话不能为空';
+    if (this.address === '') return '家庭住址不能为空';
+    return null;
+  }
+
+  /** The nine fields in the server's order. */
+  fields() {
+    return {
+      name: this.name,
+      sex: this.sex,
+      address: this.address,
+      idcard: this.idcard,
+      health: this.health,
+      tel: this.tel,
+      relation: this.relation,
+      age: this.age,
+      bingshi: this.bingshi,
+    };
+  }
+}

@@ -1,0 +1,287 @@
+import { Page, type Query } from '@/runtime/page';
+import { buildUrl } from '@/runtime/url';
+import { settings } from '@/common/config';
+import { asNumber, asRecord } from '@/common/records/read';
+import { parseCategory, type ServiceCategory } from '@/common/records/service';
+import { parseMember, type Member } from '@/common/records/member';
+import { RED_KEY, readStoredVoucher } from '@/common/records/voucher';
+import { NAME_KEY, readStoredWorker } from '@/common/records/worker';
+import { TIME_KEY, readStoredSlot } from '@/common/records/slot';
+import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
+
+const CREATE_DELAY_MS = 1000;
+const NO_SERVICE_POINT = '您选择的区域暂未开通服务点，近期会陆续开放';
+
+/** The city's full name ("郑州" → "郑州市"). */
+export const cityFullName = (city: string) => (city.endsWith('市') ? city : city + '市');
+
+/** The part of an address after the service city's full name, up to a second occurrence of it. */
+export function cutAddress(address: string, city: string): string {
+  const full = cityFullName(city);
+  const first = address.indexOf(full);
+  if (first < 0) return address;
+  const rest = address.slice(first + full.length);
+  const second = rest.indexOf(full);
+  return second < 0 ? rest : rest.slice(0, second);
+}
+
+/** A money amount without float noise: at most two decimals, no trailing zeros. */
+export function money(n: number): string {
+  return String(Math.round(n * 100) / 100);
+}
+
+/** Price less the red packet, never below 0. */
+export function netAmount(price: number, voucher: number): number {
+  const n = price - voucher;
+  return n > 0 ? n : 0;
+}
+
+/** Order form: person served, worker, slot, red packet, agreement, and the order's creation. */
+export class OrderFillPage extends Page {
+  Id = '';
+  /** This user's unit price, as text. */
+  Isnew = '';
+  category: ServiceCategory | null = null;
+  serviceType: number | null = null;
+  member: Member | null = null;
+  address = '';
+  lng = '';
+  lat = '';
+  /** Geocoding error code as text; '' after a success. */
+  geoCode = '';
+  /** Status of the last area test; '' until known. */
+  areaStatus: number | '' = '';
+  servername = '';
+  sid = '0';
+  canworktime = '';
+  workTimeId = '';
+  dayName = '';
+  date: number | '' = '';
+  redPrice = 0;
+  vid = '0';
+  netPrice = '';
+  agreed = true;
+  submitting = false;
+  Neworderid = '';
+  createStatus: number | null = null;
+
+  get hasWorker(): boolean {
+    return this.sid !== '0';
+  }
+  get areaServed(): boolean {
+    return this.areaStatus !== 1;
+  }
+  get workerText(): string {
+    return !this.areaServed || !this.hasWorker ? '系统指派' : this.servername;
+  }
+  get showSlotRow(): boolean {
+    return this.areaServed && this.hasWorker;
+  }
+  get slotText(): string {
+    return this.canworktime === '' ? '请选择服务时间' : this.dayName + this.canworktime;
+  }
+  get hasRed(): boolean {
+    return this.redPrice !== 0;
+  }
+  get redText(): string {
+    return this.hasRed ? '￥' + money(this.redPrice) : '请选择可用红包';
+  }
+  get perMinute(): boolean {
+    return this.serviceType === 0;
+  }
+  /** The amount of the bottom bar, after "￥". */
+  get barAmount(): string {
+    if (this.perMinute) return this.Isnew + '/分';
+    return this.hasRed ? this.netPrice : this.Isnew;
+  }
+
+  onLoad(q: Query) {
+    this.Id = q.Id ?? '';
+    this.Isnew = q.Isnew ?? '';
+  }
+
+  onShow() {
+    void this.loadCategory();
+    this.readHandBacks();
+    hideFloatingButtonLater(this.ctx);
+  }
+
+  async loadCategory() {
+    const r = await this.ctx.request.direct('/indent/getCategoryDtl.do', { cateId: this.Id });
+    if (r.kind !== 'envelope') return;
+    const data = asRecord(r.data);
+    if (!data) return;
+    const cat = asRecord(data.category);
+    this.category = cat ? parseCategory(cat) : null;
+    this.serviceType = this.category?.serviceType ?? null;
+    const m = asRecord(data.member);
+    this.member = m ? parseMember(m) : null;
+    if (!this.member) return;
+    this.address = cutAddress(this.member.address, settings.serviceCity);
+    this.applyRedPacket();
+    await this.locate();
+  }
+
+  private applyRedPacket() {
+    const stored = this.ctx.storage.get(RED_KEY);
+    if (stored === undefined) return;
+    this.ctx.storage.remove(RED_KEY);
+    const v = readStoredVoucher(stored);
+    if (!v) return;
+    this.redPrice = v.price;
+    this.vid = String(v.id);
+    this.netPrice = money(netAmount(Number(this.Isnew) || 0, v.price));
+  }
+
+  private async locate() {
+    const g = await this.ctx.platform.location.geocode(this.address, settings.serviceCity);
+    if (!g.ok) {
+      this.geoCode = String(g.code);
+      return;
+    }
+    this.geoCode = '';
+    this.lng = String(g.longitude);
+    this.lat = String(g.latitude);
+    const r = await this.ctx.request.direct('/indent/getServerList.do', { lng: this.lng, lat: this.lat });
+    if (r.kind === 'envelope') this.areaStatus = r.status;
+  }
+
+  private readHandBacks() {
+    const name = this.ctx.storage.get(NAME_KEY);
+    if (name !== undefined) {
+      this.ctx.storage.remove(NAME_KEY);
+      const w = readStoredWorker(name);
+      if (w) {
+        if (w.servername !== this.servername) this.canworktime = '';
+        this.servername = w.servername;
+        this.sid = String(w.id);
+      }
+    }
+    const time = this.ctx.storage.get(TIME_KEY);
+    if (time !== undefined) {
+      this.ctx.storage.remove(TIME_KEY);
+      const s = readStoredSlot(time);
+      if (s) {
+        this.canworktime = s.canworktime;
+        this.workTimeId = String(s.id);
+        this.dayName = s.name;
+        this.date = s.date;
+      }
+    }
+  }
+
+  // Rows
+
+  chooseMember() {
+    this.go('/pages/my_list/information?obj=select');
+  }
+
+  chooseWorker() {
+    if (!this.member) return this.toast('请先选择地址');
+    this.go(buildUrl('pages/home_list/choose_people', { Address: this.address }));
+  }
+
+  chooseTime() {
+    if (!this.hasWorker) return this.toast('请先选择服务人员');
+    this.go('/pages/home_list/choose_time?Newid=' + this.sid);
+  }
+
+  chooseRedPacket() {
+    this.go('/pages/my_list/red_packet?key=red');
+  }
+
+  openTerms() {
+    this.go('/pages/index/agreement');
+  }
+
+  toggleAgreement() {
+    this.agreed = !this.agreed;
+  }
+
+  // Submit
+
+  /** The first failed check's message, or null when the order may be sent. */
+  checkOrder(): { title: string; duration?: number } | null {
+    if (this.areaStatus === 1) return { title: NO_SERVICE_POINT, duration: 3000 };
+    if (this.geoCode === '-100') return { title: '请填写详细的地址信息才可以下单！' };
+    if (!this.agreed) return { title: '请同意产品服务条款' };
+    if (!this.member) return { title: '请先选择地址' };
+    if (this.hasWorker && this.canworktime === '') return { title: '请先选择服务时间' };
+    return null;
+  }
+
+  submit() {
+    // A second tap while an order is being created would create a second order.
+    if (this.submitting) return;
+    const failed = this.checkOrder();
+    if (failed) return this.ctx.ui.toast({ ...failed, icon: 'none' });
+    this.submitting = true;
+    this.ctx.ui.showLoading({ title: '正在提交订单', mask: true });
+    this.ctx.timers.setTimeout(() => void this.create(), CREATE_DELAY_MS);
+  }
+
+  private async create() {
+    try {
+      const r = await this.ctx.request.direct('/indent/createIndent.do', {
+        cateId: this.Id,
+        vid: this.vid,
+        uLng: this.lng,
+        uLat: this.lat,
+        sid: this.sid,
+        workTimeId: this.workTimeId,
+        date: this.date,
+      });
+      this.ctx.ui.hideLoading();
+      if (r.kind !== 'envelope') {
+        // The form stays as filled; the user can send it again.
+        this.toast(r.kind === 'http-error' && r.msg ? r.msg : '请检查网络连接');
+        return;
+      }
+      if (r.status === 1) {
+        const m = await this.ctx.ui.modal({ title: '提示', content: r.msg });
+        if (m.confirm) this.go('/pages/home_list/service_log?Id=2');
+        return;
+      }
+      this.Neworderid = String(r.data ?? '');
+      this.createStatus = r.status;
+      await this.route();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async route() {
+    const id = this.Neworderid;
+    const r = await this.ctx.request.direct('/indent/getIndentDtl.do', { indentId: id });
+    if (r.kind !== 'envelope' || this.createStatus !== 0) return;
+    const data = asRecord(r.data);
+    const cat = asRecord(data?.category);
+    const order = asRecord(data?.indetInfo);
+    if (!order) return;
+    const serviceType = cat ? asNumber(cat.serviceType) : null;
+    const paytype = asNumber(order.paytype);
+    const price = asNumber(order.indentprice) ?? 0;
+    const voucher = order.voucherPrice === null || order.voucherPrice === undefined ? null : asNumber(order.voucherPrice);
+    const reduced = voucher === null ? null : netAmount(price, voucher);
+    const detail = buildUrl('pages/home_list/particulars', { Neworderid: id, type: 'AnCi' });
+    if (serviceType === 0) {
+      if (paytype === 100) this.go(detail);
+      else if (paytype === 200) this.go(buildUrl('pages/home_list/map', { Neworderid: id, type: 'AnCi' }));
+    } else if (serviceType === 1) {
+      if (price === 0 || reduced === 0) {
+        const f = await this.ctx.request.direct('/indent/indentFinish.do', { indentId: id, vid: this.vid });
+        if (f.kind === 'envelope') this.go(detail);
+      } else {
+        this.go(buildUrl('pages/home_list/payment', { Neworderid: id }));
+      }
+    }
+  }
+
+  private toast(title: string) {
+    this.ctx.ui.toast({ title, icon: 'none' });
+  }
+
+  private go(url: string) {
+    void this.ctx.nav.push(url).catch(() => undefined);
+  }
+}

@@ -1,0 +1,72 @@
+import { Page, type Query } from '@/runtime/page';
+import { settings } from '@/common/config';
+import { NAME_KEY, parseWorkers, type Worker } from '@/common/records/worker';
+import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
+
+export const PENALTY_NOTICE = '现在选择服务人员提交订单后，若再取消订单将要支付相应的违约金哦！';
+
+/** Worker chooser: the workers serving the service address, handed back under "Name". */
+export class ChoosePeoplePage extends Page {
+  private leaving = false;
+  Address = '';
+  lng = '';
+  lat = '';
+  list: Worker[] = [];
+  /** Status of `/indent/getServerList.do`; '' until it answered. */
+  status: number | '' = '';
+  current = 0;
+
+  get served(): boolean {
+    return this.status === 0;
+  }
+  get unserved(): boolean {
+    return this.status === 1;
+  }
+
+  onLoad(q: Query) {
+    this.Address = q.Address ?? '';
+  }
+
+  onShow() {
+    hideFloatingButtonLater(this.ctx);
+  }
+
+  async onReady() {
+    this.ctx.ui.showLoading({ title: '加载中' });
+    const g = await this.ctx.platform.location.geocode(this.Address, settings.serviceCity);
+    if (!g.ok) return this.ctx.ui.hideLoading();
+    this.lng = String(g.longitude);
+    this.lat = String(g.latitude);
+    const r = await this.ctx.request.direct('/indent/getServerList.do', { lng: this.lng, lat: this.lat });
+    this.ctx.ui.hideLoading();
+    if (r.kind !== 'envelope') {
+      this.ctx.ui.toast({ title: '网路连超时，请检查网络后重试', icon: 'none' });
+      return;
+    }
+    this.status = r.status;
+    this.list = r.status === 0 ? parseWorkers(r.data) : [];
+    this.current = 0;
+  }
+
+  select(i: number) {
+    this.current = i;
+  }
+
+  async choose() {
+    const worker = this.list[this.current];
+    if (!worker) return;
+    const m = await this.ctx.ui.modal({ title: '提示', content: PENALTY_NOTICE });
+    if (!m.confirm) return;
+    // One hand-back per visit: a second tap must not take the opener off the stack too.
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.ctx.storage.setAsync(NAME_KEY, worker);
+    } catch {
+      this.leaving = false;
+      this.ctx.ui.toast({ title: '保存失败，请重试', icon: 'none' });
+      return;
+    }
+    await this.ctx.nav.back(1);
+  }
+}

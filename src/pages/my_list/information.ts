@@ -1,0 +1,83 @@
+import { Page, type Query } from '@/runtime/page';
+import { asText } from '@/common/records/read';
+import { parseMembers, parseStations, sexText, type Member, type Station } from '@/common/records/member';
+import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
+
+const POPUP_DELAY_MS = 100;
+const BACK_DELAY_MS = 1000;
+const RELOAD_DELAY_MS = 1000;
+
+/** Member list; with `obj` = "select" it is the order form's member picker. */
+export class InformationPage extends Page {
+  list: Member[] = [];
+  stations: Station[] = [];
+  /** The query's `obj`; undefined when absent. */
+  obj: string | undefined = undefined;
+  popupOpen = false;
+  /** Set once a picking selection is going back: later taps must not go back a second time. */
+  private leaving = false;
+
+  sexText = sexText;
+
+  onLoad(q: Query) {
+    this.obj = 'obj' in q ? q.obj : undefined;
+    void this.getStationList();
+    if (this.obj !== undefined) this.ctx.timers.setTimeout(() => this.show(), POPUP_DELAY_MS);
+  }
+
+  onShow() {
+    void this.information();
+    hideFloatingButtonLater(this.ctx);
+  }
+
+  onNavigationBarButtonTap() {
+    void this.ctx.nav.push('/pages/my_list/Written_information').catch(() => undefined);
+  }
+
+  async information() {
+    const r = await this.ctx.request.direct('/member/getMemberList.do');
+    if (r.kind !== 'envelope') return;
+    this.list = parseMembers(r.data);
+  }
+
+  async getStationList() {
+    const r = await this.ctx.request.direct('/indent/getStationList.do');
+    if (r.kind !== 'envelope') return;
+    this.stations = parseStations(r.data);
+  }
+
+  async moRen(m: Member) {
+    if (this.leaving) return;
+    const r = await this.ctx.request.direct('/member/selectMember.do', { id: m.id });
+    // Only a selection the server accepted moves the mark.
+    if (r.kind !== 'envelope' || r.status !== 0) return;
+    for (const x of this.list) x.sel = x.id === m.id ? 1 : 0;
+    const text = asText(r.data) || r.msg;
+    if (text) this.ctx.ui.toast({ title: text, icon: 'none' });
+    if (this.obj === 'select' && !this.leaving) {
+      this.leaving = true;
+      this.ctx.timers.setTimeout(() => void this.ctx.nav.back(1), BACK_DELAY_MS);
+    }
+  }
+
+  compile(m: Member) {
+    void this.ctx.nav.push('/pages/my_list/compile?Id=' + m.id).catch(() => undefined);
+  }
+
+  async delect(m: Member) {
+    const c = await this.ctx.ui.modal({ title: '提示', content: '您确定要删除吗' });
+    if (!c.confirm) return;
+    const r = await this.ctx.request.direct('/member/delMember.do', { id: m.id });
+    if (r.kind !== 'envelope' || r.status !== 0) return;
+    if (r.msg) this.ctx.ui.toast({ title: r.msg, icon: 'none' });
+    this.ctx.timers.setTimeout(() => void this.information(), RELOAD_DELAY_MS);
+  }
+
+  show() {
+    this.popupOpen = true;
+  }
+
+  close() {
+    this.popupOpen = false;
+  }
+}

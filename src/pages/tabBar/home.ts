@@ -1,0 +1,254 @@
+import { Page, type Query } from '@/runtime/page';
+import { buildUrl } from '@/runtime/url';
+import { imageUrl, settings } from '@/common/config';
+import { parseUserInfo, readToken, type UserInfo } from '@/common/records/user';
+import { parseAdvertising, parseHomeData, type AdvertisingItem, type Article, type Banner } from '@/common/records/home';
+import type { ServiceCategory } from '@/common/records/service';
+import {
+  applyUpdateDecision,
+  decideUpdate,
+  EMPTY_OFFER,
+  readUpdateOffer,
+  showButtonBeforeReply,
+  type UpdateDecision,
+  type UpdateOffer,
+} from '@/common/update/versionCheck';
+import { DrevikUpgrade } from '@/components/upgrade/upgrade';
+import { BUTTON_DELAY_MS, BUTTON_ID, UPDATE_OVERLAY_ID, createFloatingButton } from '@/components/floating/floatingButton';
+
+export const LOGIN_ROUTE = '/pages/login/login';
+const NETWORK_TOAST_DELAY_MS = 3000;
+const REFRESH_STOP_MS = 1000;
+const VIDEO_ROOM_DELAY_MS = 300;
+
+export interface Shortcut {
+  id: '0' | '1' | '2' | '3';
+  label: string;
+  pic: string;
+}
+
+export const SHORTCUTS: readonly Shortcut[] = [
+  { id: '0', label: '智慧健身', pic: 'static/home/fitness.svg' },
+  { id: '1', label: '待付款', pic: 'static/home/unpaid.svg' },
+  { id: '2', label: '打电话', pic: 'static/home/phone.svg' },
+  { id: '3', label: '监测单', pic: 'static/home/monitor.svg' },
+];
+
+export const HEALTH_TILES = [
+  { id: 0, pic: 'static/home/health0.svg' },
+  { id: 1, pic: 'static/home/health1.svg' },
+  { id: 2, pic: 'static/home/health2.svg' },
+] as const;
+
+const SHORTCUT_ROUTES: Record<Exclude<Shortcut['id'], '2'>, string> = {
+  '0': '/fitness/fitnesshome',
+  '1': '/pages/home_list/service_log?Id=2',
+  '3': '/pages/home_list/Monitoring',
+};
+
+/** Home tab: banners, shortcuts, news, the service grid, the start pop-up and the update check. */
+export class HomePage extends Page {
+  token = '';
+  /** The signed-in test of the phone shortcut; '' until `/user/getUserInfo.do` answers 0. */
+  userInfo: UserInfo | '' = '';
+  userId: number | '' = '';
+  bannerList: Banner[] = [];
+  middleBannerList: Banner[] = [];
+  newsList: Article[] = [];
+  serviceList: ServiceCategory[] = [];
+  isGetIndent = 0;
+  newUserList: AdvertisingItem[] = [];
+  startAd: AdvertisingItem | '' = '';
+  startPopupOpen = false;
+  phonePopupOpen = false;
+  /** The last update keys of `/index/index.do`. */
+  offer: UpdateOffer = { ...EMPTY_OFFER };
+  installedVersion = '';
+  /** The update dialog placed on this page. */
+  drevikUpgrade = new DrevikUpgrade(this.ctx, { title: '发现新版本', content: ' ' });
+  screenHeight = 0;
+  osName = '';
+  private ready = false;
+  private lastDecision: UpdateDecision | null = null;
+
+  get showNewUserPicture(): boolean {
+    return this.isGetIndent === 1 && this.newUserList.length > 0;
+  }
+  get newUserPicture(): string {
+    return this.newUserList[0]?.img ?? '';
+  }
+
+  onLoad(_q: Query) {
+    this.ctx.platform.phone.lockOrientation('portrait');
+    const info = this.ctx.platform.device.info();
+    this.screenHeight = info.screenHeight;
+    this.osName = info.osName;
+    this.installedVersion = info.appVersion;
+  }
+
+  onShow() {
+    this.userInfo = '';
+    this.userId = '';
+    this.token = readToken(this.ctx.storage);
+    this.installedVersion = this.ctx.platform.device.info().appVersion;
+    void this.getIndex();
+    void this.getNewUserAds();
+    void this.getUserInfo();
+    if (showButtonBeforeReply(this.offer, this.installedVersion)) {
+      // An update found meanwhile keeps the button hidden: it would sit over the update dialog.
+      this.ctx.timers.setTimeout(() => {
+        if (this.lastDecision?.kind !== 'due') this.ctx.overlays.getById(BUTTON_ID)?.show();
+      }, BUTTON_DELAY_MS);
+    }
+  }
+
+  onReady() {
+    if (this.ready) return;
+    this.ready = true;
+    createFloatingButton(this.ctx, this.screenHeight);
+    // A reply that came before the views existed still decides what they show.
+    if (this.lastDecision?.kind === 'due') {
+      this.ctx.overlays.getById(BUTTON_ID)?.hide();
+      this.ctx.overlays.getById(UPDATE_OVERLAY_ID)?.show();
+    }
+    void this.getStartAd();
+  }
+
+  onPullDownRefresh() {
+    void this.getIndex();
+    void this.getNewUserAds();
+    this.ctx.timers.setTimeout(() => this.ctx.ui.stopPullDownRefresh(), REFRESH_STOP_MS);
+  }
+
+  onNavigationBarSearchInputClicked() {
+    this.go('/pages/home_list/home_search');
+  }
+
+  async getIndex() {
+    const r = await this.ctx.request.direct('/index/index.do');
+    if (r.kind !== 'envelope') {
+      this.ctx.timers.setTimeout(() => this.ctx.ui.toast({ title: '请检查网络连接', icon: 'none' }), NETWORK_TOAST_DELAY_MS);
+      return;
+    }
+    const data = parseHomeData(r.data);
+    if (!data) return;
+    const header: Banner[] = [];
+    const middle: Banner[] = [];
+    for (const b of data.banners) {
+      const full = { ...b, bannerimg: imageUrl(b.bannerimg) };
+      if (b.place === 1) header.push(full);
+      else if (b.place === 2) middle.push(full);
+    }
+    this.bannerList = header;
+    this.middleBannerList = middle;
+    this.newsList = data.news;
+    this.serviceList = data.serviceList;
+    this.isGetIndent = data.isGetIndent;
+    this.updateCheck(r.data);
+  }
+
+  updateCheck(data: unknown) {
+    this.offer = readUpdateOffer(data);
+    this.installedVersion = this.ctx.platform.device.info().appVersion;
+    const decision = decideUpdate(this.offer, this.installedVersion);
+    this.lastDecision = decision;
+    applyUpdateDecision(this.ctx, decision, { dialog: this.drevikUpgrade, tabBar: true });
+  }
+
+  async getNewUserAds() {
+    const r = await this.ctx.request.directGet('/advertising/getAdvertising.do');
+    if (r.kind !== 'envelope' || r.status !== 0) return;
+    this.newUserList = parseAdvertising(r.data).filter((a) => a.location === 2);
+  }
+
+  async getStartAd() {
+    const r = await this.ctx.request.directGet('/advertising/getAdvertising.do');
+    if (r.kind !== 'envelope' || r.status !== 0) return;
+    const ad = parseAdvertising(r.data).filter((a) => a.location === 0).pop();
+    if (!ad) return;
+    this.startAd = ad;
+    if (ad.status === 1) this.startPopupOpen = true;
+  }
+
+  async getUserInfo() {
+    const r = await this.ctx.request.direct('/user/getUserInfo.do');
+    if (r.kind !== 'envelope' || r.status !== 0) return;
+    const user = parseUserInfo(r.data);
+    if (!user) return;
+    this.userInfo = user;
+    this.userId = user.id;
+  }
+
+  // Controls
+
+  openBanner(b: Banner) {
+    if (b.url) this.go(b.url);
+  }
+
+  shortcut(id: Shortcut['id']) {
+    if (id === '2') {
+      if (this.userInfo === '') {
+        this.ctx.ui.toast({ title: '请先登录', icon: 'none' });
+        this.go(LOGIN_ROUTE);
+      }
+      this.phonePopupOpen = true;
+      return;
+    }
+    this.go(this.token ? SHORTCUT_ROUTES[id] : LOGIN_ROUTE);
+  }
+
+  openNewsList() {
+    this.go('/pages/tabBar/message');
+  }
+
+  openHeadline(a: Article) {
+    this.go('/pages/message_list/message_list?Cateid=' + a.arId);
+  }
+
+  openNewUserPicture() {
+    const url = this.newUserList[0]?.url;
+    if (url) this.go(url);
+  }
+
+  openService(s: ServiceCategory) {
+    if (!this.token) return this.go(LOGIN_ROUTE);
+    this.go(buildUrl('pages/home_list/majorlist', { cateid: s.cateId, cateName: s.cateName }));
+  }
+
+  openMore() {
+    this.go('/pages/home_list/more');
+  }
+
+  openHealthTile(id: number) {
+    this.go('/pages/home_list/common_sense?id=' + id);
+  }
+
+  tapStartAd() {
+    const ad = this.startAd;
+    if (ad === '' || !ad.url) return;
+    if (ad.isinstaion === 0) this.go(ad.url);
+    else this.ctx.platform.phone.openURL(ad.url);
+  }
+
+  closeStartPopup() {
+    this.startPopupOpen = false;
+  }
+
+  closePhonePopup() {
+    this.phonePopupOpen = false;
+  }
+
+  callHotline() {
+    this.phonePopupOpen = false;
+    this.ctx.platform.phone.makePhoneCall(settings.hotline);
+  }
+
+  videoChat() {
+    this.phonePopupOpen = false;
+    this.ctx.timers.setTimeout(() => this.go('/pages/VideoCommunicate/AddRoom'), VIDEO_ROOM_DELAY_MS);
+  }
+
+  private go(url: string) {
+    void this.ctx.nav.push(url.startsWith('/') ? url : '/' + url).catch(() => undefined);
+  }
+}
