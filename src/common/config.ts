@@ -31,6 +31,22 @@ export const settings = {
   geoServer: trimSlash(env.VITE_GEO_SERVER || `${appServer}/geo`),
   /** Map tile address template; empty shows markers on a plain background. */
   mapTiles: env.VITE_MAP_TILES ?? '',
+  /**
+   * Route hand-off to the system map application: an address template with {fromLat} {fromLng} {toLat}
+   * {toLng} {toName} (GCJ-02; add ":wgs84" to a coordinate, e.g. {toLat:wgs84}, for maps that want WGS-84).
+   */
+  mapAppUrl:
+    env.VITE_MAP_APP_URL ||
+    'https://www.openstreetmap.org/directions?engine=fossgis_osrm_car&route={fromLat:wgs84},{fromLng:wgs84};{toLat:wgs84},{toLng:wgs84}',
+  /** The app's id in Apple's App Store, for the update dialog's store page. */
+  iosStoreId: env.VITE_IOS_STORE_ID || '1000000000',
+  /** The app's Android package name, for the update dialog's store page. */
+  androidPackage: env.VITE_ANDROID_PACKAGE || 'com.tesmaro.app',
+  /** The provider as the service agreement and privacy policy name it. */
+  providerName: env.VITE_PROVIDER_NAME || '郑州泰思玛养老服务有限公司',
+  providerSite: env.VITE_PROVIDER_SITE || 'https://www.tesmaro.example',
+  providerPhone: env.VITE_PROVIDER_PHONE || env.VITE_HOTLINE || '400-800-1234',
+  providerAddress: env.VITE_PROVIDER_ADDRESS || '河南省郑州市金水区花园路1号',
 };
 
 /** A stored picture path as a full address. */

@@ -1,0 +1,61 @@
+import { Page } from '@/runtime/page';
+import { isStaff, parseUserInfo } from '@/common/records/user';
+import { HOME_TAB } from './guide';
+
+export const WORKBENCH = '/admin/index';
+export const NETWORK_OFF = '请检查手机网络是否开启';
+
+/** Later starts: asks who the stored token belongs to and opens that role's side of the app. */
+export class AccessTokenPage extends Page {
+  /** As the runtime reports it; '' until known, "none" without a network. */
+  networkType = '';
+  errmsg = false;
+  private routed = false;
+
+  onLoad() {
+    void this.usertoken();
+    void this.readNetwork();
+  }
+
+  get showNetworkError() {
+    return this.networkType === 'none' || this.errmsg;
+  }
+
+  async readNetwork() {
+    this.networkType = await this.ctx.platform.device.networkType().catch(() => 'unknown' as const);
+    this.ctx.timers.setTimeout(() => {
+      this.ctx.ui.hideLoading();
+      this.errmsg = true;
+    }, 3000);
+  }
+
+  async usertoken() {
+    const reply = await this.ctx.request.direct('/user/getUserInfo.do');
+    if (reply.kind === 'no-reply') {
+      this.errmsg = true;
+      this.ctx.timers.setTimeout(() => this.ctx.ui.toast({ title: NETWORK_OFF, icon: 'none', duration: 2000 }), 1000);
+      return;
+    }
+    if (reply.kind !== 'envelope') return;
+    if (reply.status === 0) {
+      const user = parseUserInfo(reply.data);
+      if (!user) return;
+      this.go(isStaff(user.server) ? 'relaunch' : 'switchTab');
+    } else if (reply.status === 1 || reply.status === 10) {
+      // An expired token stays stored: the next log-in replaces it.
+      this.go('switchTab');
+    }
+  }
+
+  /** A tap on the network-error screen. */
+  shua() {
+    void this.usertoken();
+  }
+
+  private go(verb: 'relaunch' | 'switchTab') {
+    if (this.routed) return;
+    this.routed = true;
+    const nav = this.ctx.nav;
+    void (verb === 'relaunch' ? nav.relaunch(WORKBENCH) : nav.switchTab(HOME_TAB)).catch(() => undefined);
+  }
+}

@@ -1,0 +1,115 @@
+import { Page } from '@/runtime/page';
+import { baseIMG } from '@/common/config';
+import { replyMessage } from '@/common/request/request';
+import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
+import { FOLDER_OPTIONS, uploadPicture } from '@/components/picture-upload/pictureUpload';
+import { AGREEMENT_PAGE, NETWORK_HINT, READ_AGREEMENT, tickIcon } from './signin';
+
+export const SEXES = ['男', '女'] as const;
+export const HEALTHS = ['优', '良', '有重病史'] as const;
+export const CERTIFICATES = ['无', '有'] as const;
+const hour = (h: number) => `${String(h).padStart(2, '0')}:00`;
+/** Available hours: a start before noon and an end from noon to midnight ("24:00" included). */
+export const START_HOURS = Array.from({ length: 12 }, (_, i) => hour(i));
+export const END_HOURS = Array.from({ length: 13 }, (_, i) => hour(12 + i));
+
+/** The application to work for the provider as a service worker; open to anybody. */
+export class JoinPage extends Page {
+  name = '';
+  age = '';
+  tel = '';
+  workyears = '';
+  address = '';
+  sex = 0;
+  healthIndex = 0;
+  health: string = HEALTHS[0];
+  iscertificate = 0;
+  /** Full address of the uploaded certificate picture. */
+  certificateimg = '';
+  canworkingtime = `${START_HOURS[0]},${END_HOURS[0]}`;
+  timeIndexes: [number, number] = [0, 0];
+  xieyi = true;
+  submitting = false;
+
+  onShow() {
+    hideFloatingButtonLater(this.ctx);
+  }
+
+  get sexText() {
+    return SEXES[this.sex] ?? SEXES[0];
+  }
+  get certificateText() {
+    return CERTIFICATES[this.iscertificate] ?? CERTIFICATES[0];
+  }
+  get hoursText() {
+    return `${START_HOURS[this.timeIndexes[0]]}--${END_HOURS[this.timeIndexes[1]]}`;
+  }
+  get tickIcon() {
+    return tickIcon(this.xieyi);
+  }
+
+  chooseSex(i: number) {
+    if (SEXES[i]) this.sex = i;
+  }
+  chooseHealth(i: number) {
+    const h = HEALTHS[i];
+    if (!h) return;
+    this.healthIndex = i;
+    this.health = h;
+  }
+  chooseCertificate(i: number) {
+    if (CERTIFICATES[i]) this.iscertificate = i;
+  }
+  /** Confirming the two-column picker; turning a column alone changes nothing. */
+  chooseHours(start: number, end: number) {
+    if (!START_HOURS[start] || !END_HOURS[end]) return;
+    this.timeIndexes = [start, end];
+    this.canworkingtime = `${START_HOURS[start]},${END_HOURS[end]}`;
+  }
+  toggleAgree() {
+    this.xieyi = !this.xieyi;
+  }
+  openAgreement() {
+    void this.ctx.nav.push(AGREEMENT_PAGE).catch(() => undefined);
+  }
+
+  /** Certificate picture: album only, compressed, no token (the applicant is not signed in). */
+  async uploadCertificate() {
+    const path = await uploadPicture(this.ctx, FOLDER_OPTIONS.serverImg);
+    if (path) this.certificateimg = baseIMG + path;
+  }
+
+  async submit() {
+    const { ui, request, timers, nav } = this.ctx;
+    const required = [this.name, this.age, this.tel, this.canworkingtime, this.workyears, this.address];
+    if (required.some((v) => v === '')) return ui.toast({ title: '请将信息填写完整', icon: 'none' });
+    if (this.iscertificate === 1 && !this.certificateimg) return ui.toast({ title: '请上传相关证书', icon: 'none' });
+    if (!this.xieyi) return ui.toast({ title: READ_AGREEMENT, icon: 'none' });
+    if (this.submitting) return;
+    this.submitting = true;
+    const reply = await request.direct(
+      '/user/joinUs.do',
+      {
+        name: this.name,
+        age: this.age,
+        sex: this.sex,
+        tel: this.tel,
+        health: this.health,
+        canworkingtime: this.canworkingtime,
+        workyears: this.workyears,
+        address: this.address,
+        iscertificate: this.iscertificate,
+        certificateimg: this.certificateimg,
+      },
+      { token: false },
+    );
+    if (reply.kind === 'envelope' && reply.status === 0) {
+      ui.toast({ title: reply.msg || '提交成功', icon: 'none' });
+      timers.setTimeout(() => void nav.back(1).catch(() => undefined), 3000);
+      return;
+    }
+    // The form stays as it was, for another try.
+    this.submitting = false;
+    ui.toast({ title: replyMessage(reply) || NETWORK_HINT, icon: 'none' });
+  }
+}

@@ -1,0 +1,100 @@
+import { buildUrl } from '@/runtime/url';
+import type { Fields } from '@/common/request/request';
+import type { AppleUserInfo, WeixinAuthResult } from '@/platform';
+import type { LoginPage } from './login';
+import { tokenOf } from './signin';
+
+export const BINDING_PAGE = 'pages/login/phone';
+/** Sign in with Apple exists from iOS 13 on. */
+export const APPLE_MIN_MAJOR = 13;
+
+/** The provider's fields as the sign-in endpoints take them, in their order. */
+export function weixinFields(a: WeixinAuthResult): Fields {
+  return {
+    access_token: a.access_token,
+    expires_in: a.expires_in,
+    refresh_token: a.refresh_token,
+    openid: a.openid,
+    scope: a.scope,
+    unionid: a.unionid,
+  };
+}
+
+export function appleFields(a: AppleUserInfo): Fields {
+  return {
+    openId: a.openId,
+    familyName: a.fullName?.familyName ?? '',
+    giveName: a.fullName?.giveName ?? '',
+    email: a.email,
+    authorizationCode: a.authorizationCode,
+    identityToken: a.identityToken,
+    realUserStatus: a.realUserStatus,
+  };
+}
+
+/**
+ * The major version of an iOS version text ("13.0" -> 13). Comparing the dotless text as a number
+ * would let "9.3.5" (935) pass and stop "16" (16), so the major number alone decides.
+ */
+export function iosMajor(version: string): number {
+  const m = /^\s*(\d+)/.exec(version);
+  return m ? Number(m[1]) : NaN;
+}
+
+/** Ends a provider sign-in: status 2 opens the binding page with the record, status 0 signs in. */
+async function finish(page: LoginPage, path: string, fields: Fields, queryKey: 'loginRes' | 'appObj', record: unknown) {
+  const { ctx } = page;
+  const reply = await ctx.request.direct(path, { ...fields, clientid: page.pinf.clientid }, { token: false });
+  if (reply.kind !== 'envelope') return;
+  if (reply.status === 2) {
+    // The record holds the provider's credentials: the address bar and history never show this key.
+    await ctx.nav.push(buildUrl(BINDING_PAGE, { [queryKey]: JSON.stringify(record) })).catch(() => undefined);
+    return;
+  }
+  const token = tokenOf(reply);
+  if (!token) return;
+  ctx.ui.showLoading({ title: '请稍等...', mask: true });
+  if (!page.keepToken(token)) return;
+  await page.newuser();
+}
+
+export async function weixinLogin(page: LoginPage): Promise<void> {
+  const { ui, platform } = page.ctx;
+  ui.showLoading({ title: '加载中...', mask: true });
+  try {
+    await platform.location.getPosition();
+  } catch {
+    ui.hideLoading();
+    return;
+  }
+  ui.hideLoading();
+  const auth = await platform.oauth.weixinLogin().catch(() => null);
+  if (!auth) return;
+  await finish(page, '/weixin/index.do', weixinFields(auth), 'loginRes', auth);
+}
+
+export async function appleLogin(page: LoginPage): Promise<void> {
+  const { ui, platform } = page.ctx;
+  ui.showLoading({ title: '加载中...', mask: true });
+  if (!(iosMajor(platform.device.info().osVersion) >= APPLE_MIN_MAJOR)) {
+    ui.toast({ title: '请升级版本至ios13+,进行Apple登录', icon: 'none' });
+    return;
+  }
+  try {
+    await platform.location.getPosition({ geocode: true });
+  } catch {
+    ui.hideLoading();
+    return;
+  }
+  ui.hideLoading();
+  let user: AppleUserInfo | null;
+  try {
+    user = await platform.oauth.appleLogin();
+  } catch {
+    // The platform has no Apple provider.
+    ui.toast({ title: '请升级到ios13+，才可使用apple登录', icon: 'none', duration: 2000 });
+    return;
+  }
+  if (!user) return;
+  await finish(page, '/apple/login.do', appleFields(user), 'appObj', user);
+}

@@ -1,0 +1,85 @@
+import { Page } from '@/runtime/page';
+import { replyMessage } from '@/common/request/request';
+import { CODE_IDLE, checkRegistered, codeButtonBusy, isPhone, requestSmsCode, WRONG_PHONE } from './smsCode';
+import { AGREEMENT_PAGE, eyeIcon, LOGIN_PAGE, NETWORK_HINT, READ_AGREEMENT, tickIcon } from './signin';
+
+/** Registration checks in their order; the first failing one names the toast. */
+export function registrationProblem(p: { xieyi: boolean; tel: string; password: string; password1: string; code: string }): string {
+  if (!p.xieyi) return READ_AGREEMENT;
+  if (!isPhone(p.tel)) return WRONG_PHONE;
+  if (p.password.length < 6 || p.password1.length < 6) return '输入的密码最少六位数';
+  if (p.password !== p.password1) return '两次密码输入不一致';
+  if (p.code.length !== 6) return '请输入正确6位数验证码';
+  return '';
+}
+
+/** A customer account from phone number, password, SMS code and an optional invitation code. */
+export class RegPage extends Page {
+  tel = '';
+  password = '';
+  password1 = '';
+  code = '';
+  invitation = '';
+  isHidePassword = true;
+  xieyi = true;
+  yanzhengma = CODE_IDLE;
+  submitting = false;
+
+  get eyeIcon() {
+    return eyeIcon(this.isHidePassword);
+  }
+  get tickIcon() {
+    return tickIcon(this.xieyi);
+  }
+  get codeBusy() {
+    return codeButtonBusy(this.yanzhengma);
+  }
+
+  toggleEye() {
+    this.isHidePassword = !this.isHidePassword;
+  }
+  toggleAgree() {
+    this.xieyi = !this.xieyi;
+  }
+  openAgreement() {
+    void this.ctx.nav.push(AGREEMENT_PAGE).catch(() => undefined);
+  }
+  getcode() {
+    requestSmsCode(this, '/user/send.do', this.tel);
+  }
+  /** Leaving the phone field. */
+  recur() {
+    return checkRegistered(this.ctx, this.tel);
+  }
+
+  async bindLogin() {
+    const { ui, request, timers, nav } = this.ctx;
+    const problem = registrationProblem(this);
+    if (problem) return ui.toast({ title: problem, icon: 'none' });
+    if (this.submitting) return;
+    this.submitting = true;
+    const reply = await request.direct(
+      '/user/register.do',
+      { tel: this.tel, password: this.password, code: this.code, invites: this.invitation },
+      { token: false },
+    );
+    if (reply.kind === 'no-reply') {
+      this.submitting = false;
+      return ui.toast({ title: NETWORK_HINT, icon: 'none' });
+    }
+    ui.showLoading({ title: '加载中', mask: true });
+    if (reply.kind !== 'envelope' || (reply.status !== 0 && reply.status !== 1)) {
+      // No defined answer: end the wait and keep the form for another try.
+      this.submitting = false;
+      ui.hideLoading();
+      return ui.toast({ title: replyMessage(reply) || NETWORK_HINT, icon: 'none' });
+    }
+    this.tel = '';
+    ui.toast({ title: reply.msg || (reply.status === 0 ? '注册成功' : '注册失败'), icon: 'none', duration: 3000 });
+    timers.setTimeout(() => {
+      this.submitting = false;
+      void nav.push(LOGIN_PAGE).catch(() => undefined);
+      ui.hideLoading();
+    }, 2000);
+  }
+}

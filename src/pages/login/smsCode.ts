@@ -1,0 +1,59 @@
+import type { PageContext } from '@/runtime/page';
+
+/**
+ * One or more prefixes (13x, 14x, 15x, 17x, 18x or 199) and eight digits; with the 11-character fields
+ * that is an eleven-digit mobile number. Shared by registration, phone binding and password reset.
+ */
+export const PHONE_PATTERN = /^(?:1[34578]\d|199)+\d{8}$/;
+
+export const isPhone = (tel: string) => PHONE_PATTERN.test(tel);
+
+export const WRONG_PHONE = '请输入正确手机号';
+export const CODE_IDLE = '获取验证码';
+export const CODE_AGAIN = '重新获取';
+export const RESEND_SECONDS = 60;
+
+/** A page with the code button: the label is both its caption and its state. */
+export interface CodeButtonHost {
+  readonly ctx: PageContext;
+  yanzhengma: string;
+}
+
+/** The button is drawn in its second style once it has left its first caption. */
+export const codeButtonBusy = (label: string) => label !== CODE_IDLE;
+
+/**
+ * The code button: checks the number, starts the 60-second count-down and sends the request in the
+ * same moment. The count-down runs whatever the answer, so a new code can be asked only a minute later.
+ */
+export function requestSmsCode(host: CodeButtonHost, path: '/user/send.do' | '/user/sendForget.do', tel: string): void {
+  const { ctx } = host;
+  if (!isPhone(tel)) {
+    ctx.ui.toast({ title: WRONG_PHONE, icon: 'none' });
+    return;
+  }
+  if (host.yanzhengma !== CODE_IDLE && host.yanzhengma !== CODE_AGAIN) return;
+  let left = RESEND_SECONDS;
+  const timer = ctx.timers.setInterval(() => {
+    left -= 1;
+    if (left <= 0) {
+      ctx.timers.clear(timer);
+      host.yanzhengma = CODE_AGAIN;
+    } else {
+      host.yanzhengma = `${left}s后重新获取`;
+    }
+  }, 1000);
+  void ctx.request.direct(path, { tel }, { token: false }).then((reply) => {
+    if (reply.kind !== 'envelope') return;
+    if (reply.status === 0) ctx.ui.toast({ title: '验证码已发送到您的手机', icon: 'none' });
+    else if (reply.status === 1) ctx.ui.toast({ title: '操作频繁，请稍后再试', icon: 'none' });
+  });
+}
+
+/** Leaving the phone field: tells the user at once when the number already has an account. */
+export async function checkRegistered(ctx: PageContext, tel: string): Promise<void> {
+  const reply = await ctx.request.direct('/user/isRegister.do', { tel }, { token: false });
+  if (reply.kind === 'envelope' && reply.status === 1) {
+    await ctx.ui.modal({ title: '提示', content: reply.msg, showCancel: false });
+  }
+}
