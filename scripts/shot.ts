@@ -10,6 +10,9 @@ import { chromiumPath, CHROMIUM_ARGS } from '../tests/e2e/chromium';
 const args = process.argv.slice(2);
 const waitAt = args.indexOf('--wait');
 const wait = waitAt >= 0 ? Number(args.splice(waitAt, 2)[1]) : 1500;
+// --tap TEXT: taps the first visible element with that text before the screenshot (may repeat).
+const taps: string[] = [];
+for (let i = args.indexOf('--tap'); i >= 0; i = args.indexOf('--tap')) taps.push(args.splice(i, 2)[1]);
 const [address = '', out = '/tmp/shot.png', tel, password] = args;
 
 const app = await createServer({ seed: 1, logger: false });
@@ -28,6 +31,10 @@ if (tel && password) {
 await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'));
 await page.goto(`${origin}/${address ? '#/' + address : ''}`);
 await page.waitForTimeout(wait);
+for (const t of taps) {
+  await page.locator(`:is(section.page:visible, .van-popup, [data-test="standin-sheet"]) >> text=${t}`).first().click();
+  await page.waitForTimeout(600);
+}
 await page.screenshot({ path: out });
 console.log(`saved ${out}`);
 await browser.close();
