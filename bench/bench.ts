@@ -91,6 +91,129 @@ async function coldStart(browser: Browser, url: string, drawn: string): Promise<
   return median(times);
 }
 
+async function signedInContext(browser: Browser, origin: string, tel: string) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const res = await context.request.post(`${origin}/tesmaro/user/login.do`, { form: { tel, password: '123456', ulng: '', ulat: '', clientid: '' } });
+  const token = ((await res.json()) as { data: string }).data;
+  await context.addInitScript((t) => {
+    localStorage.setItem('data', JSON.stringify(t));
+    localStorage.setItem('launchFlag', 'true');
+    localStorage.setItem('__e2e_hooks', 'true');
+  }, token);
+  return context;
+}
+
+interface Push {
+  url: string;
+  route: string;
+}
+
+/**
+ * ms from a push to the pushed page drawn (visible, with content, one frame painted), chunks cached:
+ * each push is made once to warm up, then RUNS times; the median of each.
+ */
+async function pagePushes(browser: Browser, origin: string, pushes: Push[]): Promise<number[]> {
+  const context = await signedInContext(browser, origin, '13800000002');
+  const page = await context.newPage();
+  await page.goto(`${origin}/#/pages/tabBar/home`);
+  await page.waitForSelector('[data-test="tab-bar"]');
+  // Written as page source: the bench runner's transpiler would wrap named inner functions in helpers the page lacks.
+  const PUSH_SOURCE = `async ({ url, route }) => {
+    const rt = window.__tesmaro;
+    const t0 = performance.now();
+    void rt.stack.push(url);
+    const drawn = () => {
+      const sections = document.querySelectorAll('section.page[data-route="' + route + '"]');
+      const el = sections[sections.length - 1];
+      const body = el && el.querySelector('.page-body');
+      return !!el && el.offsetParent !== null && !!body && body.childElementCount > 0 && !body.querySelector('[data-test="empty-page"]');
+    };
+    await new Promise((resolve) => {
+      const tick = () => (drawn() ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(tick));
+      tick();
+    });
+    return performance.now() - t0;
+  }`;
+  const once = (p: Push) => page.evaluate(`(${PUSH_SOURCE})(${JSON.stringify(p)})`) as Promise<number>;
+  const back = (n: number) =>
+    page.evaluate((k) => (window as unknown as { __tesmaro: { stack: { back(n: number): Promise<void> } } }).__tesmaro.stack.back(k), n);
+  for (const p of pushes) await once(p);
+  await back(pushes.length);
+  const times: number[][] = pushes.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (let j = 0; j < pushes.length; j++) times[j].push(await once(pushes[j]));
+    await back(pushes.length);
+  }
+  await context.close();
+  return times.map(median);
+}
+
+interface LiveOrder {
+  id: number;
+  uid: number;
+  sid: number | null;
+  paytype: number;
+}
+
+/**
+ * ms from the worker's page sending a position frame to the customer's map moving the worker's marker
+ * (both pages open on one order), for FRAMES frames; the median.
+ */
+async function frameLatency(browser: Browser, server: Awaited<ReturnType<typeof serve>>): Promise<number> {
+  const FRAMES = 20;
+  const orders = (server.app as unknown as { ctx: { store: { orders: { all(): LiveOrder[] } } } }).ctx.store.orders.all();
+  const order = orders.find((o) => o.uid === 1002 && o.sid === 1003 && (o.paytype === 200 || o.paytype === 800));
+  if (!order) throw new Error('no sample order in service for the bench');
+  const start = { latitude: 34.7595, longitude: 113.66 };
+  const customer = await signedInContext(browser, server.origin, '13800000002');
+  const worker = await signedInContext(browser, server.origin, '13800000003');
+  await worker.grantPermissions(['geolocation']);
+  await worker.setGeolocation(start);
+  const c = await customer.newPage();
+  const w = await worker.newPage();
+  await c.addInitScript(() => {
+    const w = window as unknown as { __moved: number[] };
+    w.__moved = [];
+    new MutationObserver((list) => {
+      for (const m of list) {
+        const el = m.target as HTMLElement;
+        if (m.attributeName === 'data-lat' && el.dataset.markerIndex === '1') w.__moved.push(performance.timeOrigin + performance.now());
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-lat'] });
+  });
+  await w.addInitScript(() => {
+    const win = window as unknown as { __sent: number[] };
+    win.__sent = [];
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (this: WebSocket, data: string) {
+      win.__sent.push(performance.timeOrigin + performance.now());
+      return send.call(this, data);
+    };
+  });
+  await c.goto(`${server.origin}/#/pages/home_list/map?Neworderid=${order.id}`);
+  await w.goto(`${server.origin}/#/admin/particulars?Neworderid=${order.id}`);
+  await c.waitForSelector('[data-test="map-marker"][data-marker-index="0"]', { state: 'attached' });
+  await w.waitForSelector('[data-test="map-marker"][data-marker-index="0"]', { state: 'attached' });
+  // Both sockets are open well within this.
+  await w.waitForTimeout(1000);
+  const latencies: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    await worker.setGeolocation({ latitude: start.latitude + (i + 1) * 0.0003, longitude: start.longitude + (i + 1) * 0.0002 });
+    const before = await c.evaluate(() => (window as unknown as { __moved: number[] }).__moved.length);
+    await w.evaluate(() => {
+      const rt = (window as unknown as { __tesmaro: { stack: { top: { model: { newlocationnew(): Promise<void> } } } } }).__tesmaro;
+      return rt.stack.top.model.newlocationnew();
+    });
+    await c.waitForFunction((n) => (window as unknown as { __moved: number[] }).__moved.length > n, before, { timeout: 5000 });
+    const sent = await w.evaluate(() => (window as unknown as { __sent: number[] }).__sent.at(-1)!);
+    const moved = await c.evaluate(() => (window as unknown as { __moved: number[] }).__moved.at(-1)!);
+    latencies.push(moved - sent);
+  }
+  await customer.close();
+  await worker.close();
+  return median(latencies);
+}
+
 const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) + 'x' : 'n/a');
 
@@ -105,6 +228,11 @@ async function main() {
   const baseServer = await serve(baseDir);
   const appStart = await coldStart(browser, `${appServer.origin}/#/pages/tabBar/home`, '[data-test="tab-bar"]');
   const baseStart = await coldStart(browser, `${baseServer.origin}/`, '#drawn');
+  const [toDetail, toForm] = await pagePushes(browser, appServer.origin, [
+    { url: '/pages/home_list/majorlist?cateid=141&cateName=%E5%B0%B1%E9%A4%90%E5%8A%A9%E9%A4%90', route: 'pages/home_list/majorlist' },
+    { url: '/pages/home_list/Order_fill?Id=141&Isnew=25', route: 'pages/home_list/Order_fill' },
+  ]);
+  const latency = await frameLatency(browser, appServer);
   await browser.close();
   await appServer.app.close();
   await baseServer.app.close();
@@ -115,6 +243,10 @@ async function main() {
     ['initial JS + CSS (gzip)', kb(app.total), kb(base.total), ratio(app.total, base.total), '<= 1.60x'],
     [`cold start, median of ${RUNS}, 4x CPU`, `${appStart.toFixed(0)} ms`, `${baseStart.toFixed(0)} ms`, ratio(appStart, baseStart), '<= 1.30x'],
     ['largest page chunk (gzip)', chunks[0] ? `${kb(chunks[0].bytes)} ${chunks[0].route}` : 'none', '', '', ''],
+    ['home tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/home')?.bytes ?? 0), '', '', '<= 25 KB'],
+    [`push home -> service detail, median of ${RUNS}`, `${toDetail.toFixed(1)} ms`, '', '', '<= 50 ms'],
+    [`push service detail -> order form, median of ${RUNS}`, `${toForm.toFixed(1)} ms`, '', '', '<= 50 ms'],
+    ['position frame, worker page -> customer marker, median of 20', `${latency.toFixed(1)} ms`, '', '', '<= 100 ms'],
   ];
   console.log('\nmeasure | app | empty Vue+Vant page | ratio | target');
   console.log('--- | --- | --- | --- | ---');

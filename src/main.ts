@@ -5,9 +5,9 @@ import { createRuntime } from './runtime/app';
 import { loadPage } from './runtime/views';
 import { createWebPlatform } from './platform/web';
 import { filters } from './common/filters';
-import { settings } from './common/config';
+import { baseURL, settings } from './common/config';
 
-const platform = createWebPlatform({ geoBase: settings.geoServer });
+const platform = createWebPlatform({ geoBase: settings.geoServer, baseURL });
 const runtime = createRuntime({ platform, load: loadPage });
 
 const app = createApp(App);

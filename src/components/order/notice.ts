@@ -1,0 +1,26 @@
+import type { PageContext } from '@/runtime/page';
+import { replyMessage, type Reply } from '@/common/request/request';
+
+export const CHECK_NETWORK = '请检查网络连接';
+
+/**
+ * What the order pages tell the user about a reply that did not succeed: the server's `msg` for a refusal,
+ * "请检查网络连接" for an HTTP error or a body that is no envelope, nothing when no reply arrived
+ * (those pages stay as they were and let the user try again).
+ */
+export function failureText(reply: Reply): string {
+  switch (reply.kind) {
+    case 'no-reply':
+      return '';
+    case 'envelope':
+      return reply.msg;
+    default:
+      return replyMessage(reply) || CHECK_NETWORK;
+  }
+}
+
+/** Shows `failureText` as a plain toast when there is one. */
+export function toastFailure(ctx: PageContext, reply: Reply): void {
+  const title = failureText(reply);
+  if (title) ctx.ui.toast({ title, icon: 'none' });
+}

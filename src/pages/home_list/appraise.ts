@@ -1,0 +1,74 @@
+import { Page, type Query } from '@/runtime/page';
+import { isSuccess } from '@/common/request/request';
+import { imageUrl } from '@/common/config';
+import { asRecord, parseOrderCategory, type OrderCategory } from '@/common/records/order';
+import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
+import { toastFailure } from '@/components/order/notice';
+
+const HOME = '/pages/tabBar/home';
+const HOME_WAIT_MS = 2000;
+
+/** Stars, a text and named or anonymous for a completed order. */
+export class AppraisePage extends Page {
+  Neworderid = '';
+  category: OrderCategory | null = null;
+  categoryPic = '';
+  /** Stars sent as `eva`. */
+  eva = 5;
+  message = '';
+  /** Ticked "匿名评价" sends `appraise` "0". */
+  anonymous = false;
+  /** Sending, or sent and about to leave: further taps are ignored. */
+  submitting = false;
+
+  onLoad(query: Query) {
+    this.Neworderid = query.Neworderid ?? '';
+    void this.loadCategory();
+  }
+
+  onShow() {
+    hideFloatingButtonLater(this.ctx);
+  }
+
+  async loadCategory() {
+    const reply = await this.ctx.request.direct('/indent/getIndentDtl.do', { indentId: this.Neworderid });
+    if (reply.kind !== 'envelope') return;
+    const category = parseOrderCategory(asRecord(reply.data)?.category);
+    if (!category) return;
+    this.category = category;
+    this.categoryPic = imageUrl(category.catePic);
+  }
+
+  setStars(n: number) {
+    this.eva = n;
+  }
+
+  input(text: string) {
+    this.message = text;
+  }
+
+  toggleAnonymous() {
+    this.anonymous = !this.anonymous;
+  }
+
+  async submit() {
+    if (this.submitting) return;
+    if (this.message.trim() === '') {
+      this.ctx.ui.toast({ title: '请填写评论内容', icon: 'none' });
+      return;
+    }
+    this.submitting = true;
+    const reply = await this.ctx.request.direct('/indent/appraise.do', {
+      id: this.Neworderid,
+      eva: this.eva,
+      message: this.message,
+      appraise: this.anonymous ? '0' : '1',
+    });
+    if (!isSuccess(reply)) {
+      this.submitting = false;
+      return toastFailure(this.ctx, reply);
+    }
+    this.ctx.ui.toast({ title: '评价成功!2秒后将返回首页', icon: 'none' });
+    this.ctx.timers.setTimeout(() => void this.ctx.nav.switchTab(HOME), HOME_WAIT_MS);
+  }
+}

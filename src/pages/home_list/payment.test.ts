@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp } from '@/runtime/testing';
+import { envelope } from '@/platform/testing';
+import { detailData, flush, WORKER, type DetailOptions } from '@/components/order/testData';
+import { PaymentPage } from './payment';
+import { SucceedPage } from './succeed';
+
+async function openPayment(opts: DetailOptions = {}, query = 'Neworderid=42') {
+  const app = createTestApp({ 'pages/home_list/payment': PaymentPage, 'pages/home_list/succeed': SucceedPage });
+  app.platform.http.reply('/indent/getIndentDtl.do', envelope(0, detailData(opts)));
+  const page = await app.open<PaymentPage>(`/pages/home_list/payment?${query}`);
+  await flush();
+  return { app, page };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('payment page: what it shows', () => {
+  it('sends "0" for a missing red packet and still shows the member and the worker', async () => {
+    const { app, page } = await openPayment({ order: { vid: null }, serviceInfo: WORKER });
+    expect(app.platform.http.callsTo('/indent/getIndentDtl.do')[0].fields).toEqual([['indentId', '42']]);
+    expect(page.vid).toBe('0');
+    expect(page.member?.name).toBe('王奶奶');
+    expect(page.workerName).toBe('李师傅');
+    expect(page.totalText).toBe('￥80');
+  });
+
+  it.each([
+    [{ indentprice: 80, voucherPrice: 30, vid: 9 }, '￥50', '9'],
+    [{ indentprice: 20, voucherPrice: 30, vid: 9 }, '￥0', '9'],
+  ])('with a red packet %o shows %s', async (order, total, vid) => {
+    const { page } = await openPayment({ order });
+    expect(page.totalText).toBe(total);
+    expect(page.vid).toBe(vid);
+  });
+
+  it('shows "系统指派" without a worker', async () => {
+    const { page } = await openPayment();
+    expect(page.workerName).toBe('系统指派');
+  });
+});
+
+describe('payment page: paying', () => {
+  it('asks for a channel first and sends nothing', async () => {
+    const { app, page } = await openPayment();
+    await page.pay();
+    expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: '请选择支付方式', icon: 'none', mask: false });
+    expect(app.platform.http.callsTo('/pay/wxpay.do')).toHaveLength(0);
+    expect(app.platform.payment.requests).toHaveLength(0);
+  });
+
+  it('hands the WeChat Pay data to the payment service and returns to a fixed-price order with type AnCi', async () => {
+    const { app, page } = await openPayment({ category: { serviceType: 1 } });
+    const info = { appid: 'wx1', prepayid: 'p1', standinPayId: 's1' };
+    app.platform.http.reply('/pay/wxpay.do', envelope(0, info));
+    page.choose('wxpay');
+    await page.pay();
+    expect(app.platform.http.callsTo('/pay/wxpay.do')[0].fields).toEqual([['indentId', '42'], ['vid', '0']]);
+    expect(app.platform.payment.requests).toEqual([{ provider: 'wxpay', orderInfo: info }]);
+    expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: '支付成功!' });
+    vi.advanceTimersByTime(999);
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/home_list/payment']);
+    vi.advanceTimersByTime(1);
+    await app.settle();
+    expect(app.routes().at(-1)).toBe('pages/home_list/particulars');
+    expect(app.runtime.stack.top?.query).toEqual({ Neworderid: '42', type: 'AnCi' });
+  });
+
+  it('hands the whole Alipay body over and opens the done page of a per-minute order without a toast', async () => {
+    const { app, page } = await openPayment({ category: { serviceType: 0 } });
+    app.platform.http.reply('/aliPay/aliPay.do', { text: 'app_id=1&standinPayId=s2&sign=X' });
+    page.choose('alipay');
+    await page.pay();
+    expect(app.platform.payment.requests).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&standinPayId=s2&sign=X' }]);
+    expect(app.runtime.feedback.state.hud).toBeNull();
+    vi.advanceTimersByTime(1000);
+    await app.settle();
+    expect(app.routes().at(-1)).toBe('pages/home_list/succeed');
+    expect(app.runtime.stack.top?.query).toEqual({ Neworderid: '42' });
+  });
+
+  it.each([
+    ['wxpay', '/pay/wxpay.do', '支付失败,用户中途取消操作 '],
+    ['alipay', '/aliPay/aliPay.do', '支付失败,用户中途取消操作'],
+  ] as const)('passes a refused %s reply on and shows the failure modal when the channel fails', async (provider, path, text) => {
+    const { app, page } = await openPayment();
+    app.platform.http.reply(path, envelope(1, null, '订单当前状态无需支付'));
+    app.platform.payment.result = { ok: false, errMsg: 'requestPayment:fail' };
+    page.choose(provider);
+    await page.pay();
+    const given = app.platform.payment.requests[0].orderInfo;
+    expect(provider === 'wxpay' ? given : JSON.parse(given as string)).toEqual(provider === 'wxpay' ? null : { status: 1, msg: '订单当前状态无需支付', data: null });
+    expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '', content: text, showCancel: false });
+    vi.advanceTimersByTime(1000);
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/home_list/payment']);
+    expect(page.paying).toBe(false);
+  });
+
+  it('ignores a second tap while a payment is under way', async () => {
+    const { app, page } = await openPayment();
+    app.platform.http.reply('/pay/wxpay.do', { hang: true });
+    page.choose('wxpay');
+    const first = page.pay();
+    await page.pay();
+    expect(app.platform.http.callsTo('/pay/wxpay.do')).toHaveLength(1);
+    app.platform.http.release({ json: { status: 0, msg: '', data: { standinPayId: 's' } } });
+    await first;
+    expect(app.platform.payment.requests).toHaveLength(1);
+  });
+
+  it('shows nothing and lets the customer try again when the request gets no reply', async () => {
+    const { app, page } = await openPayment();
+    app.platform.http.reply('/pay/wxpay.do', { fail: 'network' });
+    page.choose('wxpay');
+    await page.pay();
+    expect(app.platform.payment.requests).toHaveLength(0);
+    expect(app.runtime.feedback.state.modals).toHaveLength(0);
+    expect(page.paying).toBe(false);
+  });
+});
+
+describe('payment page and done page: back', () => {
+  it('asks before leaving with type mapAnfen, and goes back as usual otherwise', async () => {
+    const { app } = await openPayment();
+    await app.runtime.stack.push('/pages/home_list/payment?Neworderid=42&type=mapAnfen');
+    app.runtime.stack.backKey();
+    expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '提示', content: '您还未付款，确定要返回吗？' });
+    app.runtime.feedback.answerModal(false);
+    await flush();
+    expect(app.routes()).toHaveLength(2);
+    app.runtime.stack.backKey();
+    app.runtime.feedback.answerModal(true);
+    await flush();
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/tabBar/home']);
+
+    await app.open('/pages/home_list/payment?Neworderid=42');
+    await app.runtime.stack.push('/pages/home_list/payment?Neworderid=42');
+    app.runtime.stack.backKey();
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/home_list/payment']);
+  });
+
+  it('the done page rates the order, and its back key switches home', async () => {
+    const { app } = await openPayment();
+    await app.runtime.stack.push('/pages/home_list/succeed?Neworderid=42');
+    const done = app.top<SucceedPage>();
+    done.rate();
+    await app.settle();
+    expect(app.routes().at(-1)).toBe('pages/home_list/appraise');
+    expect(app.runtime.stack.top?.query).toEqual({ Neworderid: '42' });
+    await app.runtime.stack.back();
+    app.runtime.stack.backKey();
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/tabBar/home']);
+  });
+});

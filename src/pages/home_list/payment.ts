@@ -1,0 +1,113 @@
+import { Page, type BackPressEvent, type Query } from '@/runtime/page';
+import { buildUrl } from '@/runtime/url';
+import type { PaymentProvider } from '@/platform/payment';
+import {
+  amountDue,
+  parseOrderDetail,
+  redPacketId,
+  type Order,
+  type OrderCategory,
+  type OrderMember,
+  type OrderWorker,
+} from '@/common/records/order';
+import { NO_CHANNEL_TEXT, PAY_CHANNELS, PAY_FAILURE_TEXT, payOrder } from '@/common/records/payment';
+import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
+
+const HOME = '/pages/tabBar/home';
+const LEAVE_MS = 1000;
+
+/** Pays one order through WeChat Pay or Alipay. */
+export class PaymentPage extends Page {
+  Neworderid = '';
+  type = '';
+  category: OrderCategory | null = null;
+  serviceType: number | null = null;
+  indetInfo: Order | null = null;
+  member: OrderMember | null = null;
+  serviceInfo: OrderWorker | null = null;
+  /** Red packet id as sent: "0" for none. */
+  vid = '0';
+  hasRedPacket = false;
+  /** `indentprice` − `voucherPrice`, 0 when negative; set only with a red packet. */
+  reducedTotal = 0;
+  payChannel: PaymentProvider | '' = '';
+  /** A payment is under way (or succeeded and the page is about to leave). */
+  paying = false;
+  readonly channels = PAY_CHANNELS;
+
+  get totalText(): string {
+    if (this.hasRedPacket) return '￥' + this.reducedTotal;
+    return this.indetInfo ? '￥' + this.indetInfo.indentprice : '';
+  }
+  get workerName(): string {
+    return this.serviceInfo ? this.serviceInfo.servername : '系统指派';
+  }
+
+  onLoad(query: Query) {
+    this.Neworderid = query.Neworderid ?? '';
+    this.type = query.type ?? '';
+    void this.loadDetail();
+  }
+
+  onShow() {
+    hideFloatingButtonLater(this.ctx);
+  }
+
+  onBackPress(_e: BackPressEvent) {
+    if (this.type !== 'mapAnfen') return false;
+    void this.ctx.ui.modal({ title: '提示', content: '您还未付款，确定要返回吗？' }).then((r) => {
+      if (r.confirm) void this.ctx.nav.switchTab(HOME);
+    });
+    return true;
+  }
+
+  async loadDetail() {
+    const reply = await this.ctx.request.direct('/indent/getIndentDtl.do', { indentId: this.Neworderid });
+    const detail = reply.kind === 'envelope' ? parseOrderDetail(reply.data) : null;
+    if (!detail) return;
+    this.category = detail.category;
+    this.serviceType = detail.category?.serviceType ?? null;
+    this.indetInfo = detail.indetInfo;
+    this.vid = String(redPacketId(detail.indetInfo.vid));
+    this.member = detail.member;
+    if (detail.serviceInfo) this.serviceInfo = detail.serviceInfo;
+    if (detail.indetInfo.voucherPrice !== null) {
+      this.hasRedPacket = true;
+      this.reducedTotal = amountDue(detail.indetInfo);
+    }
+  }
+
+  choose(channel: PaymentProvider) {
+    this.payChannel = channel;
+  }
+
+  async pay() {
+    const provider = this.payChannel;
+    if (!provider) {
+      this.ctx.ui.toast({ title: NO_CHANNEL_TEXT, icon: 'none', duration: 1500, mask: false });
+      return;
+    }
+    if (this.paying) return;
+    this.paying = true;
+    const outcome = await payOrder(
+      { request: this.ctx.request, payment: this.ctx.platform.payment },
+      provider,
+      { indentId: this.Neworderid, vid: this.vid },
+    );
+    if (outcome.kind === 'paid') return this.paid();
+    this.paying = false;
+    if (outcome.kind === 'failed') {
+      void this.ctx.ui.modal({ title: '', content: PAY_FAILURE_TEXT[provider], showCancel: false });
+    }
+  }
+
+  private paid() {
+    // A fixed-price order was paid before its service: back to its detail. Per-minute: the done page.
+    const fixed = this.serviceType !== 0;
+    if (fixed) this.ctx.ui.toast({ title: '支付成功!' });
+    const url = fixed
+      ? buildUrl('pages/home_list/particulars', { Neworderid: this.Neworderid, type: 'AnCi' })
+      : buildUrl('pages/home_list/succeed', { Neworderid: this.Neworderid });
+    this.ctx.timers.setTimeout(() => void this.ctx.nav.push(url), LEAVE_MS);
+  }
+}

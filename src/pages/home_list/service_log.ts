@@ -1,0 +1,194 @@
+import { Page, type Query } from '@/runtime/page';
+import { buildUrl } from '@/runtime/url';
+import { isSuccess } from '@/common/request/request';
+import { asRecord, readText, redPacketId } from '@/common/records/order';
+import {
+  CARD_TEXT,
+  firstTab,
+  needsPayment,
+  orderCard,
+  ORDER_TABS,
+  PAGE_SIZE,
+  parseOrderListPage,
+  parsePickupAddress,
+  type CardAction,
+  type OrderCard,
+  type OrderListItem,
+  type PickupAddress,
+  type TabIndex,
+} from '@/common/records/orderList';
+import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
+import { toastFailure } from '@/components/order/notice';
+
+const RELOAD_WAIT_MS = 1000;
+const REFRESH_STOP_MS = 2000;
+/** The status line shows only for longer lists. */
+const STATUS_LINE_MIN = 6;
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error';
+
+/** Every own order of the customer under five tabs, with the actions each status allows. */
+export class ServiceLogPage extends Page {
+  readonly tabs = ORDER_TABS;
+  current: TabIndex = 0;
+  /** The last page that arrived. */
+  page = 1;
+  list: OrderListItem[] = [];
+  /** `pages` and `total` of the last list reply. */
+  data: { pages: number; total: number } | null = null;
+  loadingText = '正在加载...';
+  state: ListState = 'idle';
+  address: PickupAddress = { tel: '', addressname: '' };
+  showPickup = false;
+  private pickupFor: number | null = null;
+  private loadSeq = 0;
+
+  get amountLabel(): string {
+    return this.current === 3 || this.current === 4 ? CARD_TEXT.paidLabel : CARD_TEXT.dueLabel;
+  }
+  get showStatusLine(): boolean {
+    return (this.data?.total ?? 0) > STATUS_LINE_MIN;
+  }
+  card(item: OrderListItem): OrderCard {
+    return orderCard(item, this.current);
+  }
+
+  onLoad(query: Query) {
+    this.ctx.events.on('goodsEvent', (payload) => {
+      if (readText(asRecord(payload)?.msg) !== '') void this.load(1);
+    });
+    this.current = firstTab(query);
+    void this.load(1);
+  }
+
+  onShow() {
+    hideFloatingButtonLater(this.ctx);
+  }
+
+  onPullDownRefresh() {
+    void this.load(1);
+    this.ctx.timers.setTimeout(() => this.ctx.ui.stopPullDownRefresh(), REFRESH_STOP_MS);
+  }
+
+  onReachBottom() {
+    if (this.state === 'loading') return;
+    // Nothing arrived yet (the first page failed): that page again.
+    const next = this.data ? this.page + 1 : 1;
+    if (this.data && next > this.data.pages) {
+      this.loadingText = '到底了';
+      this.state = 'done';
+      return;
+    }
+    void this.load(next);
+  }
+
+  selectTab(index: number) {
+    if (index < 0 || index >= ORDER_TABS.length) return;
+    this.current = index as TabIndex;
+    this.loadingText = '加载中...';
+    void this.load(1);
+  }
+
+  /** Loads page `pageNo` of the current tab; only the latest request may change the list. */
+  async load(pageNo: number) {
+    const seq = ++this.loadSeq;
+    const tab = this.current;
+    this.state = 'loading';
+    const reply = await this.ctx.request.post('/indent/getIndetList.do', {
+      page: pageNo,
+      payTypes: ORDER_TABS[tab].payTypes,
+      pageSize: PAGE_SIZE,
+    });
+    if (seq !== this.loadSeq) return;
+    const data = isSuccess(reply) ? parseOrderListPage(reply.data) : null;
+    if (!data) {
+      this.state = 'error';
+      return;
+    }
+    this.list = pageNo === 1 ? data.list : [...this.list, ...data.list];
+    this.page = pageNo;
+    this.data = { pages: data.pages, total: data.total };
+    this.state = pageNo >= data.pages ? 'done' : 'idle';
+  }
+
+  // ---- card actions ----------------------------------------------------------------------------
+
+  act(action: CardAction | null, item: OrderListItem) {
+    switch (action) {
+      case 'detail':
+        return this.open('pages/home_list/particulars', { Neworderid: item.id });
+      case 'rating':
+        return this.open('pages/home_list/appraise', { Neworderid: item.id });
+      case 'pay':
+        return void this.pay(item);
+      case 'mallPay':
+        return this.open('pages/goods/payment', { newName: item.indentname, newPrice: item.indentprice, Neworderid: item.id });
+      case 'mallDetail':
+        return this.open('pages/goods/goodsDetails', { Neworderid: item.id, newpaytype: item.paytype, indentprice: item.indentprice });
+      case 'delete':
+        return void this.remove(item);
+      case 'cancelExchange':
+        return void this.cancelExchange(item);
+      case 'pickup':
+        return void this.pickup(item);
+    }
+  }
+
+  tapBody(item: OrderListItem) {
+    if (this.card(item).bodyOpensDetail) this.act('detail', item);
+  }
+
+  private open(route: string, query: Record<string, string | number>) {
+    void this.ctx.nav.push(buildUrl(route, query));
+  }
+
+  async pay(item: OrderListItem) {
+    if (needsPayment(item)) return this.open('pages/home_list/payment', { Neworderid: item.id });
+    const reply = await this.ctx.request.direct('/indent/indentFinish.do', { indentId: item.id, vid: redPacketId(item.vid) });
+    if (!isSuccess(reply)) return toastFailure(this.ctx, reply);
+    this.open('pages/home_list/succeed', { Neworderid: item.id });
+  }
+
+  async remove(item: OrderListItem) {
+    const answer = await this.ctx.ui.modal({ title: '提示', content: '您确定要删除订单吗？' });
+    if (!answer.confirm) return;
+    const reply = await this.ctx.request.direct('/indent/delOrder.do', { indentId: item.id });
+    if (reply.kind !== 'envelope') return toastFailure(this.ctx, reply);
+    // Refused or not, the server's word is shown and the tab reloads.
+    if (reply.msg) this.ctx.ui.toast({ title: reply.msg, icon: 'none' });
+    this.reloadSoon();
+  }
+
+  async cancelExchange(item: OrderListItem) {
+    const answer = await this.ctx.ui.modal({ title: '提示', content: '此操作将取消商品兑换，是否确定？' });
+    if (!answer.confirm) return;
+    const reply = await this.ctx.request.post('/pointsMall/cancelPointsIndent.do', { id: item.id });
+    if (!isSuccess(reply)) return;
+    if (reply.msg) this.ctx.ui.toast({ title: reply.msg, icon: 'none' });
+    this.reloadSoon();
+  }
+
+  private reloadSoon() {
+    this.page = 1;
+    this.ctx.timers.setTimeout(() => void this.load(1), RELOAD_WAIT_MS);
+  }
+
+  /** Opens the pop-up at once; the point fills in when its reply arrives. */
+  async pickup(item: OrderListItem) {
+    // Another order's point must not show as this one's.
+    if (this.pickupFor !== item.id) this.address = { tel: '', addressname: '' };
+    this.pickupFor = item.id;
+    this.showPickup = true;
+    const reply = await this.ctx.request.direct('/indent/getIndentAddressByIndentId.do', { id: item.id });
+    const point = isSuccess(reply) ? parsePickupAddress(reply.data) : null;
+    if (point && this.pickupFor === item.id) this.address = point;
+  }
+
+  closePickup() {
+    this.showPickup = false;
+  }
+
+  callPickup() {
+    if (this.address.tel) this.ctx.platform.phone.makePhoneCall(this.address.tel);
+  }
+}
