@@ -1,11 +1,26 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
 
 export default defineConfig({
   base: './',
   // Pictures live in public/static and are named by plain paths; templates must not turn them into imports.
-  plugins: [vue({ template: { transformAssetUrls: false } })],
+  plugins: [
+    vue({ template: { transformAssetUrls: false } }),
+    // The pages an app start opens with: the entry page (no address), the start-up chain and the tabs.
+    preloadFirstPage([
+      'pages/index/index',
+      'pages/index/guide',
+      'pages/index/accessToken',
+      'pages/tabBar/home',
+      'pages/tabBar/aptitude',
+      'pages/tabBar/customization',
+      'pages/goods/goods-list/goods-list',
+      'pages/tabBar/my',
+      'admin/index',
+    ]),
+  ],
   // Every component here is written with setup functions: the options API and devtools hooks stay out.
   define: {
     __VUE_OPTIONS_API__: 'false',

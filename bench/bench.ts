@@ -67,8 +67,8 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)];
 };
 
-/** ms from navigation start until `drawn()` holds in the page, fresh cache each run, 4x CPU throttle. */
-async function coldStart(browser: Browser, url: string, drawn: string): Promise<number> {
+/** ms from navigation start until every `drawn` selector is on screen, fresh cache each run, 4x CPU throttle. */
+async function coldStart(browser: Browser, url: string, drawn: string[]): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -78,10 +78,13 @@ async function coldStart(browser: Browser, url: string, drawn: string): Promise<
     await page.goto('about:blank');
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
-      (sel) => {
-        const el = document.querySelector(sel) as HTMLElement | null;
-        return el && el.offsetParent !== null ? performance.now() : null;
-      },
+      (sels) =>
+        sels.every((sel) => {
+          const el = document.querySelector(sel) as HTMLElement | null;
+          return !!el && el.offsetParent !== null;
+        })
+          ? performance.now()
+          : null,
       drawn,
       { polling: 'raf', timeout: 30000 },
     );
@@ -167,8 +170,11 @@ async function frameLatency(browser: Browser, server: Awaited<ReturnType<typeof 
   const start = { latitude: 34.7595, longitude: 113.66 };
   const customer = await signedInContext(browser, server.origin, '13800000002');
   const worker = await signedInContext(browser, server.origin, '13800000003');
-  await worker.grantPermissions(['geolocation']);
-  await worker.setGeolocation(start);
+  // Both maps load the order only once the phone has a position fix.
+  for (const ctx of [customer, worker]) {
+    await ctx.grantPermissions(['geolocation']);
+    await ctx.setGeolocation(start);
+  }
   const c = await customer.newPage();
   const w = await worker.newPage();
   await c.addInitScript(() => {
@@ -226,8 +232,13 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const appServer = await serve(appDir);
   const baseServer = await serve(baseDir);
-  const appStart = await coldStart(browser, `${appServer.origin}/#/pages/tabBar/home`, '[data-test="tab-bar"]');
-  const baseStart = await coldStart(browser, `${baseServer.origin}/`, '#drawn');
+  // Drawn: the tab bar and the home tab's own content (its service grid) on screen.
+  // Drawn: the tab bar and the home tab's own content on screen.
+  const appStart = await coldStart(browser, `${appServer.origin}/#/pages/tabBar/home`, [
+    '[data-test="tab-bar"]',
+    'section.page[data-route="pages/tabBar/home"] .page-body > :not([data-test="empty-page"])',
+  ]);
+  const baseStart = await coldStart(browser, `${baseServer.origin}/`, ['#drawn']);
   const [toDetail, toForm] = await pagePushes(browser, appServer.origin, [
     { url: '/pages/home_list/majorlist?cateid=141&cateName=%E5%B0%B1%E9%A4%90%E5%8A%A9%E9%A4%90', route: 'pages/home_list/majorlist' },
     { url: '/pages/home_list/Order_fill?Id=141&Isnew=25', route: 'pages/home_list/Order_fill' },

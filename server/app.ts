@@ -33,6 +33,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const app = Fastify({
     logger: opts.logger ? { level: 'info', redact: ['req.headers.accesstoken'] } : false,
     bodyLimit: MAX_FORM_BYTES,
+    // Closing must not wait for a browser's open connections (keep-alive, live-position sockets).
+    forceCloseConnections: true,
     // A URL that cannot even be routed (bad percent-encoding and the like).
     frameworkErrors: (_error, _request, reply) => {
       // The option's generic reply type does not accept a plain body; it is an ordinary reply.
