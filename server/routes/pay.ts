@@ -42,7 +42,14 @@ export const payRoutes: RouteModule = (app, ctx) => {
       timestamp: String(Math.floor(ctx.clock() / 1000)),
     };
     const signed = Object.entries(params).map(([k, v]) => `${k}=${v}`).join('&');
-    return ok({ ...params, sign: sign(signed), standinPayId: payment.payId });
+    // The order number and amount travel beside the channel's fields so the stand-in sheet can show them.
+    return ok({
+      ...params,
+      sign: sign(signed),
+      standinPayId: payment.payId,
+      outTradeNo: checked.order.outTradeNo,
+      amount: checked.amount.toFixed(2),
+    });
   }));
 
   // The reply body is the channel's order text itself (no envelope); a refusal is an envelope.

@@ -187,9 +187,11 @@ describe('password reset', () => {
     expect((await s.post('/user/login.do', loginFields(TEL, '123456'))).status).toBe(0);
   });
 
-  it('answers a number without an account', async () => {
-    expect((await s.post('/user/sendForget.do', { tel: NEW_TEL })).status).toBe(1);
-    expect((await s.post('/user/forgetPwd.do', { tel: NEW_TEL, password: 'newpass1', code: '123456' })).status).toBe(10);
+  it('sends no code to a number without an account, and the reset says why', async () => {
+    expect((await s.post('/user/sendForget.do', { tel: NEW_TEL })).status).toBe(0);
+    expect(() => s.smsCode('forget', NEW_TEL)).toThrow();
+    const reset = await s.post('/user/forgetPwd.do', { tel: NEW_TEL, password: 'newpass1', code: '123456' });
+    expect(reset).toMatchObject({ status: 10, msg: '用户不存在请前往注册' });
   });
 });
 

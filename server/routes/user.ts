@@ -109,7 +109,9 @@ export const userRoutes: RouteModule = (app, ctx) => {
   app.post('/user/sendForget.do', async (request) => {
     const form = readFields(request.body, { tel: phone() });
     if (!form.ok) return refuse(form.msg);
-    if (!store.users.findByTel(form.value.tel)) return refuse('该手机号未注册');
+    // The reset page reads every refusal here as "asked too often"; a number without an account gets
+    // the ordinary answer and no code, and the reset itself then says that the number is not registered.
+    if (!store.users.findByTel(form.value.tel)) return ok(null, '验证码已发送');
     const sent = store.sms.send('forget', form.value.tel);
     return sent.ok ? ok(null, '验证码已发送') : refuse(sent.msg);
   });
