@@ -401,6 +401,7 @@ describe('the payment notification', () => {
     expect(JSON.parse(refused.body)).toMatchObject({ status: 1 });
     const order = sampleWith(s, 1002, Code.toPay, (o) => o.vid === null);
     const wx = await s.post('/pay/wxpay.do', { indentId: String(order.id), vid: '0' }, customer);
-    expect(Object.keys(wx.data as object)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign', 'standinPayId']);
+    expect(Object.keys(wx.data as object)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign', 'standinPayId', 'outTradeNo', 'amount']);
+    expect(wx.data).toMatchObject({ outTradeNo: order.outTradeNo });
   });
 });
