@@ -20,8 +20,9 @@ const app = await createServer({ seed, logger: true });
 await app.listen({ port, host });
 
 console.log(`Tesmaro stand-in server: http://localhost:${port}/`);
-console.log('Sample accounts (phone / password):');
-for (const account of sampleAccounts) console.log(`  ${account.role}: ${account.tel} / ${account.password}`);
+// Sample sign-ins only; their shared sign-in secret is in the README's "Try it" lines, never in a log.
+console.log('Sample accounts:');
+for (const account of sampleAccounts) console.log(`  ${account.role}: ${account.tel}`);
 
 let closing = false;
 const shutdown = (signal: string) => {
