@@ -1,6 +1,5 @@
 import type { Apps, InstalledQuery } from '../apps';
 import type { Storage } from '../storage';
-import { showStandinSheet } from './sheet';
 
 /** Storage key holding the apps this stand-in reports as installed (a list of package names / URL schemes). */
 export const INSTALLED_KEY = '__standin_installed';
@@ -49,12 +48,14 @@ export function createStandinApps(storage: Storage): Apps {
         return;
       }
       // Store addresses (itms-apps:, market:) mean nothing to a browser: say where the phone would go.
-      void showStandinSheet({
-        title: '应用商店（模拟）',
-        lines: ['手机将在应用商店中打开本应用的页面：', url],
-        actions: [{ label: '知道了', value: undefined, primary: true }],
-        dismissValue: undefined,
-      });
+      void import('./sheet').then(({ showStandinSheet }) =>
+        showStandinSheet({
+          title: '应用商店（模拟）',
+          lines: ['手机将在应用商店中打开本应用的页面：', url],
+          actions: [{ label: '知道了', value: undefined, primary: true }],
+          dismissValue: undefined,
+        }),
+      );
     },
     async installPackage(file) {
       // Only the file is checked; nothing in it is ever run.

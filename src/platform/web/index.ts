@@ -9,9 +9,10 @@ import { createWebLocation } from './location';
 import { createWebMedia } from './media';
 import { createWebPhone } from './phone';
 import { createStandinApps } from '../standin/apps';
-import { createStandinOAuth } from '../standin/oauth';
-import { createStandinPayment } from '../standin/payment';
-import { createStandinPlaces } from '../standin/places';
+import { lazyService } from './lazy';
+import type { OAuth } from '../oauth';
+import type { Payment } from '../payment';
+import type { Places } from '../places';
 
 export interface WebPlatformOptions {
   /** Geocoding service base. */
@@ -34,8 +35,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     media: createWebMedia(),
     phone: createWebPhone(),
     apps: createStandinApps(storage),
-    oauth: createStandinOAuth(),
-    payment: createStandinPayment(http, opts.baseURL),
-    places: createStandinPlaces(http, opts.geoBase),
+    oauth: lazyService<OAuth>(async () => (await import('../standin/oauth')).createStandinOAuth()),
+    payment: lazyService<Payment>(async () => (await import('../standin/payment')).createStandinPayment(http, opts.baseURL)),
+    places: lazyService<Places>(async () => (await import('../standin/places')).createStandinPlaces(http, opts.geoBase)),
   };
 }
