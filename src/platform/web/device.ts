@@ -35,12 +35,15 @@ export function createWebDevice(storage: Storage): Device {
       st.onchange = () => (geoAllowed = st.state !== 'denied');
     })
     .catch(() => undefined);
-  let deviceId = storage.get<string>('__device_id');
-  if (typeof deviceId !== 'string' || !deviceId) {
-    deviceId = crypto.randomUUID ? crypto.randomUUID() : String(Date.now()) + Math.random().toString(16).slice(2);
-    storage.set('__device_id', deviceId);
-  }
-  const id = deviceId;
+  // Made on first use: start-up does not wait for storage.
+  let id: string | undefined;
+  const deviceId = (): string => {
+    if (id) return id;
+    const stored = storage.get<string>('__device_id');
+    id = typeof stored === 'string' && stored ? stored : crypto.randomUUID ? crypto.randomUUID() : String(Date.now()) + Math.random().toString(16).slice(2);
+    if (id !== stored) storage.set('__device_id', id);
+    return id;
+  };
   return {
     info() {
       return {
@@ -49,7 +52,7 @@ export function createWebDevice(storage: Storage): Device {
         ...detectOs(navigator.userAgent),
         screenWidth: window.innerWidth,
         screenHeight: window.innerHeight,
-        deviceId: id,
+        deviceId: deviceId(),
       };
     },
     networkType: async () => connectionType(),
