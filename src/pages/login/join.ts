@@ -3,7 +3,7 @@ import { baseIMG } from '@/common/config';
 import { replyMessage } from '@/common/request/request';
 import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { FOLDER_OPTIONS, uploadPicture } from '@/components/picture-upload/pictureUpload';
-import { AGREEMENT_PAGE, NETWORK_HINT, READ_AGREEMENT, tickIcon } from './signin';
+import { NETWORK_HINT, READ_AGREEMENT, withAgreement } from './signin';
 
 export const SEXES = ['男', '女'] as const;
 export const HEALTHS = ['优', '良', '有重病史'] as const;
@@ -14,7 +14,7 @@ export const START_HOURS = Array.from({ length: 12 }, (_, i) => hour(i));
 export const END_HOURS = Array.from({ length: 13 }, (_, i) => hour(12 + i));
 
 /** The application to work for the provider as a service worker; open to anybody. */
-export class JoinPage extends Page {
+export class JoinPage extends withAgreement(Page) {
   name = '';
   age = '';
   tel = '';
@@ -28,7 +28,6 @@ export class JoinPage extends Page {
   certificateimg = '';
   canworkingtime = `${START_HOURS[0]},${END_HOURS[0]}`;
   timeIndexes: [number, number] = [0, 0];
-  xieyi = true;
   submitting = false;
 
   onShow() {
@@ -43,9 +42,6 @@ export class JoinPage extends Page {
   }
   get hoursText() {
     return `${START_HOURS[this.timeIndexes[0]]}--${END_HOURS[this.timeIndexes[1]]}`;
-  }
-  get tickIcon() {
-    return tickIcon(this.xieyi);
   }
 
   chooseSex(i: number) {
@@ -65,12 +61,6 @@ export class JoinPage extends Page {
     if (!START_HOURS[start] || !END_HOURS[end]) return;
     this.timeIndexes = [start, end];
     this.canworkingtime = `${START_HOURS[start]},${END_HOURS[end]}`;
-  }
-  toggleAgree() {
-    this.xieyi = !this.xieyi;
-  }
-  openAgreement() {
-    void this.ctx.nav.push(AGREEMENT_PAGE).catch(() => undefined);
   }
 
   /** Certificate picture: album only, compressed, no token (the applicant is not signed in). */

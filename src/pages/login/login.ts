@@ -3,7 +3,7 @@ import { isSuccess, replyMessage } from '@/common/request/request';
 import { isStaff, parseUserInfo, saveToken, USER_DATA_KEY } from '@/common/records/user';
 import { closeFloatingButton, hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { appleLogin, weixinLogin } from './quickLogin';
-import { eyeIcon, HOME_TAB, NETWORK_HINT, tokenOf, WORKBENCH_AFTER_LOGIN } from './signin';
+import { HOME_TAB, NETWORK_HINT, tokenOf, withPasswordEye, WORKBENCH_AFTER_LOGIN } from './signin';
 
 export const LOGIN_FAILED = '登录失败，请稍后再试';
 /** A failed sign-in call is reported this long after it failed. */
@@ -11,10 +11,9 @@ export const FAILURE_DELAY_MS = 4000;
 export const WECHAT_APP = { pname: 'com.tencent.mm', action: 'weixin://' } as const;
 
 /** Sign-in with phone number and password; hub of the other sign-in pages. */
-export class LoginPage extends Page {
+export class LoginPage extends withPasswordEye(Page) {
   inputValue = '';
   password = '';
-  isHidePassword = true;
   showAgree = false;
   /** True when the WeChat app is installed (the name is historical). */
   IsIos = false;
@@ -50,9 +49,6 @@ export class LoginPage extends Page {
   get showAppleLogin() {
     return this.IsIos && this.showType;
   }
-  get eyeIcon() {
-    return eyeIcon(this.isHidePassword);
-  }
 
   async locate() {
     try {
@@ -64,9 +60,6 @@ export class LoginPage extends Page {
     }
   }
 
-  toggleEye() {
-    this.isHidePassword = !this.isHidePassword;
-  }
   toggleAgree() {
     this.showAgree = !this.showAgree;
   }

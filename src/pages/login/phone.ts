@@ -3,8 +3,8 @@ import { isSuccess, replyMessage } from '@/common/request/request';
 import { isStaff, parseUserInfo, saveToken } from '@/common/records/user';
 import type { AddressParts, AppleUserInfo, WeixinAuthResult } from '@/platform';
 import { appleFields, weixinFields } from './quickLogin';
-import { CODE_IDLE, codeButtonBusy, isPhone, requestSmsCode, WRONG_PHONE } from './smsCode';
-import { AGREEMENT_PAGE, HOME_TAB, NETWORK_HINT, READ_AGREEMENT, tickIcon, tokenOf, WORKBENCH_AFTER_LOGIN } from './signin';
+import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from './smsCode';
+import { HOME_TAB, NETWORK_HINT, READ_AGREEMENT, tokenOf, withAgreement, WORKBENCH_AFTER_LOGIN } from './signin';
 
 const record = (v: unknown): Record<string, unknown> | null =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
@@ -50,11 +50,9 @@ export function parseApple(s: string | undefined): AppleUserInfo | null {
 const ADDRESS_KEYS: Array<keyof AddressParts> = ['country', 'province', 'city', 'district', 'street', 'streetnum', 'poiname', 'citycode'];
 
 /** Binds a phone number to a WeChat or Apple identity that has none, then signs in. */
-export class PhonePage extends Page {
+export class PhonePage extends withCodeButton(withAgreement(Page)) {
   tel = '';
   code = '';
-  yanzhengma = CODE_IDLE;
-  xieyi = true;
   pinf = { clientid: '' };
   appleRecord: AppleUserInfo | null = null;
   weixinRecord: WeixinAuthResult | null = null;
@@ -68,19 +66,6 @@ export class PhonePage extends Page {
     this.weixinRecord = parseWeixin(query.loginRes);
   }
 
-  get codeBusy() {
-    return codeButtonBusy(this.yanzhengma);
-  }
-  get tickIcon() {
-    return tickIcon(this.xieyi);
-  }
-
-  toggleAgree() {
-    this.xieyi = !this.xieyi;
-  }
-  openAgreement() {
-    void this.ctx.nav.push(AGREEMENT_PAGE).catch(() => undefined);
-  }
   getcode() {
     requestSmsCode(this, '/user/send.do', this.tel);
   }

@@ -1,7 +1,7 @@
 import { Page } from '@/runtime/page';
 import { replyMessage } from '@/common/request/request';
-import { CODE_IDLE, codeButtonBusy, isPhone, requestSmsCode, WRONG_PHONE } from './smsCode';
-import { eyeIcon, LOGIN_PAGE, NETWORK_HINT } from './signin';
+import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from './smsCode';
+import { LOGIN_PAGE, NETWORK_HINT, withPasswordEye } from './signin';
 
 /** Reset checks in their order. */
 export function resetProblem(p: { tel: string; password: string; code: string }): string {
@@ -12,24 +12,12 @@ export function resetProblem(p: { tel: string; password: string; code: string })
 }
 
 /** A new password by an SMS code sent to the account's number; nobody needs to be signed in. */
-export class PwdPage extends Page {
+export class PwdPage extends withCodeButton(withPasswordEye(Page)) {
   tel = '';
   code = '';
   password = '';
-  isHidePassword = true;
-  yanzhengma = CODE_IDLE;
   submitting = false;
 
-  get eyeIcon() {
-    return eyeIcon(this.isHidePassword);
-  }
-  get codeBusy() {
-    return codeButtonBusy(this.yanzhengma);
-  }
-
-  toggleEye() {
-    this.isHidePassword = !this.isHidePassword;
-  }
   getcode() {
     requestSmsCode(this, '/user/sendForget.do', this.tel);
   }

@@ -1,7 +1,7 @@
 import { Page } from '@/runtime/page';
 import { replyMessage } from '@/common/request/request';
-import { CODE_IDLE, checkRegistered, codeButtonBusy, isPhone, requestSmsCode, WRONG_PHONE } from './smsCode';
-import { AGREEMENT_PAGE, eyeIcon, LOGIN_PAGE, NETWORK_HINT, READ_AGREEMENT, tickIcon } from './signin';
+import { checkRegistered, isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from './smsCode';
+import { LOGIN_PAGE, NETWORK_HINT, READ_AGREEMENT, withAgreement, withPasswordEye } from './signin';
 
 /** Registration checks in their order; the first failing one names the toast. */
 export function registrationProblem(p: { xieyi: boolean; tel: string; password: string; password1: string; code: string }): string {
@@ -14,36 +14,14 @@ export function registrationProblem(p: { xieyi: boolean; tel: string; password: 
 }
 
 /** A customer account from phone number, password, SMS code and an optional invitation code. */
-export class RegPage extends Page {
+export class RegPage extends withCodeButton(withPasswordEye(withAgreement(Page))) {
   tel = '';
   password = '';
   password1 = '';
   code = '';
   invitation = '';
-  isHidePassword = true;
-  xieyi = true;
-  yanzhengma = CODE_IDLE;
   submitting = false;
 
-  get eyeIcon() {
-    return eyeIcon(this.isHidePassword);
-  }
-  get tickIcon() {
-    return tickIcon(this.xieyi);
-  }
-  get codeBusy() {
-    return codeButtonBusy(this.yanzhengma);
-  }
-
-  toggleEye() {
-    this.isHidePassword = !this.isHidePassword;
-  }
-  toggleAgree() {
-    this.xieyi = !this.xieyi;
-  }
-  openAgreement() {
-    void this.ctx.nav.push(AGREEMENT_PAGE).catch(() => undefined);
-  }
   getcode() {
     requestSmsCode(this, '/user/send.do', this.tel);
   }

@@ -1,4 +1,5 @@
 import type { PageContext } from '@/runtime/page';
+import type { PageClass } from './signin';
 
 /**
  * One or more prefixes (13x, 14x, 15x, 17x, 18x or 199) and eight digits; with the 11-character fields
@@ -19,8 +20,25 @@ export interface CodeButtonHost {
   yanzhengma: string;
 }
 
+/** What the code row of a sign-in form binds to. */
+export interface CodeRowHost {
+  readonly yanzhengma: string;
+  readonly codeBusy: boolean;
+  getcode(): void;
+}
+
 /** The button is drawn in its second style once it has left its first caption. */
 export const codeButtonBusy = (label: string) => label !== CODE_IDLE;
+
+/** The code button's caption (its state too) and its style; each page says where `getcode` sends. */
+export function withCodeButton<B extends PageClass>(Base: B) {
+  return class extends Base {
+    yanzhengma = CODE_IDLE;
+    get codeBusy() {
+      return codeButtonBusy(this.yanzhengma);
+    }
+  };
+}
 
 /**
  * The code button: checks the number, starts the 60-second count-down and sends the request in the
