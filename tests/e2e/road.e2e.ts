@@ -89,6 +89,8 @@ test('one care order from booking to rating, customer and worker side by side', 
   await confirmDialog(c);
   await expect.poll(() => shownRoute(c)).toBe('pages/home_list/Order_fill');
   await visible(c).getByTestId('row-time').click();
+  // Tomorrow: today's slots may all be over, whatever time of day the test runs.
+  await visible(c).getByTestId('day-tab').nth(1).click();
   await visible(c).locator('[data-test="slot"]:not(.taken)').first().click();
   await visible(c).getByTestId('choose-time').click();
   await expect.poll(() => shownRoute(c)).toBe('pages/home_list/Order_fill');
