@@ -171,8 +171,8 @@ export class ParticularsPage extends Page {
 
   /** Stores the uploaded photo on the order by the status it is loaded at now, then reloads the order. */
   async uploadingimg(path: string) {
+    // The upload module has already said "图片上传成功".
     this.imgPath = path;
-    this.ctx.ui.toast({ title: '图片上传成功' });
     const code = this.paytype;
     const which =
       code === OrderStatus.InService
