@@ -19,3 +19,12 @@ export function listOf<T>(v: unknown, fn: (r: Rec) => T | null): T[] {
   }
   return out;
 }
+/** The record a JSON text holds; null for no text, bad JSON or anything but an object. */
+export function parseJsonRecord(text: string | undefined): Rec | null {
+  if (!text) return null;
+  try {
+    return asRecord(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}

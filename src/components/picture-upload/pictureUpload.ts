@@ -1,6 +1,6 @@
 import type { PageContext } from '@/runtime/page';
 import type { ImageSource } from '@/platform';
-import { replyMessage } from '@/common/request/request';
+import { uploadByBase64 } from '@/common/api/upload';
 
 /**
  * The one way pictures reach the server: pick, read as base64, post with a folder word; the reply's
@@ -35,7 +35,6 @@ export const FOLDER_OPTIONS = {
   integralGoodsDtl: { folder: 'integralGoodsDtl', sourceType: ['camera', 'album'], compressed: true, token: true },
 } as const satisfies Record<string, PictureUploadOptions>;
 
-export const UPLOAD_PATH = '/upload/uploadByBase64.do';
 export const UPLOADING = '上传中...';
 export const UPLOAD_FAILED = '图片上传失败';
 /** The picker's "compressed" size: a phone photo shrunk to a sensible upload. */
@@ -73,13 +72,12 @@ export async function uploadPicture(ctx: PageContext, opts: Readonly<PictureUplo
     ui.toast({ title: '图片读取失败，请换一张图片', icon: 'none' });
     return null;
   }
-  const reply = await request.direct(UPLOAD_PATH, { base64, path: opts.folder }, { token: opts.token !== false });
+  const r = await uploadByBase64(request, { base64, path: opts.folder }, { token: opts.token !== false });
   ui.hideLoading();
-  if (reply.kind === 'envelope' && reply.status === 0 && typeof reply.data === 'string' && reply.data !== '') {
+  if (r.kind === 'ok') {
     ui.toast({ title: '图片上传成功', icon: 'none' });
-    return reply.data;
+    return r.data;
   }
-  const msg = replyMessage(reply);
-  ui.toast({ title: msg ? `${UPLOAD_FAILED}：${msg}` : UPLOAD_FAILED, icon: 'none' });
+  ui.toast({ title: r.msg ? `${UPLOAD_FAILED}：${r.msg}` : UPLOAD_FAILED, icon: 'none' });
   return null;
 }

@@ -19,6 +19,7 @@
  */
 import type { PageContext } from '@/runtime/page';
 import { settings } from '@/common/config';
+import { getUpdateDtlList, type ReleaseNote } from '@/common/api/update';
 
 export type UpgradeType = 'pkg' | 'wgt';
 
@@ -33,14 +34,6 @@ export interface UpgradeProps {
   content?: string;
 }
 
-/** One entry of `/index/getUpdateDtlList.do`. */
-export interface ReleaseNote {
-  id: number | string;
-  version: string;
-  title: string;
-  content: string;
-}
-
 /** idle: offered; downloading; stalled: the download got no reply; finishing: installing or quitting. */
 export type UpgradeStatus = 'idle' | 'downloading' | 'stalled' | 'finishing';
 
@@ -48,21 +41,6 @@ export const UPGRADE_DELAY_MS = 100;
 export const QUIT_DELAY_MS = 2000;
 export const BAD_PACKAGE = '资源包有误,无法完成升级';
 export const INSTALL_FAILED = '安装升级包失败';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** The release notes of a reply's `data`; anything that is no list gives none. */
-export function parseReleaseNotes(data: unknown): ReleaseNote[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((n): n is Record<string, unknown> => n !== null && typeof n === 'object')
-    .map((n, i) => ({
-      id: typeof n.id === 'number' || typeof n.id === 'string' ? n.id : i,
-      version: text(n.version),
-      title: text(n.title),
-      content: text(n.content),
-    }));
-}
 
 /** The store address for this phone: App Store on iOS, the Android market otherwise. */
 export function storePageUrl(osName: string): string {
@@ -182,7 +160,7 @@ export class DrevikUpgrade {
 
   /** Release notes: any envelope replaces the list; a request that failed changes nothing. */
   async apigetUpdate() {
-    const reply = await this.ctx.request.direct('/index/getUpdateDtlList.do');
-    if (reply.kind === 'envelope') this.UpdateList = parseReleaseNotes(reply.data);
+    const r = await getUpdateDtlList(this.ctx.request);
+    if (r.kind === 'ok') this.UpdateList = r.data;
   }
 }

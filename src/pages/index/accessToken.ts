@@ -1,5 +1,6 @@
 import { Page } from '@/runtime/page';
-import { isStaff, parseUserInfo } from '@/common/records/user';
+import { getUserInfo } from '@/common/api/user';
+import { isStaff } from '@/common/records/user';
 import { HOME_TAB } from './guide';
 
 export const WORKBENCH = '/admin/index';
@@ -30,18 +31,15 @@ export class AccessTokenPage extends Page {
   }
 
   async usertoken() {
-    const reply = await this.ctx.request.direct('/user/getUserInfo.do');
-    if (reply.kind === 'no-reply') {
+    const r = await getUserInfo(this.ctx.request);
+    if (r.kind === 'failed' && r.reason === 'no-reply') {
       this.errmsg = true;
       this.ctx.timers.setTimeout(() => this.ctx.ui.toast({ title: NETWORK_OFF, icon: 'none', duration: 2000 }), 1000);
       return;
     }
-    if (reply.kind !== 'envelope') return;
-    if (reply.status === 0) {
-      const user = parseUserInfo(reply.data);
-      if (!user) return;
-      this.go(isStaff(user.server) ? 'relaunch' : 'switchTab');
-    } else if (reply.status === 1 || reply.status === 10) {
+    if (r.kind === 'ok') {
+      this.go(isStaff(r.data.user.server) ? 'relaunch' : 'switchTab');
+    } else if (r.kind === 'expired' || (r.kind === 'refused' && r.status === 1)) {
       // An expired token stays stored: the next log-in replaces it.
       this.go('switchTab');
     }

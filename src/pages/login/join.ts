@@ -1,6 +1,6 @@
 import { Page } from '@/runtime/page';
 import { baseIMG } from '@/common/config';
-import { replyMessage } from '@/common/request/request';
+import * as userApi from '@/common/api/user';
 import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { FOLDER_OPTIONS, uploadPicture } from '@/components/picture-upload/pictureUpload';
 import { NETWORK_HINT, READ_AGREEMENT, withAgreement } from './signin';
@@ -77,29 +77,25 @@ export class JoinPage extends withAgreement(Page) {
     if (!this.xieyi) return ui.toast({ title: READ_AGREEMENT, icon: 'none' });
     if (this.submitting) return;
     this.submitting = true;
-    const reply = await request.direct(
-      '/user/joinUs.do',
-      {
-        name: this.name,
-        age: this.age,
-        sex: this.sex,
-        tel: this.tel,
-        health: this.health,
-        canworkingtime: this.canworkingtime,
-        workyears: this.workyears,
-        address: this.address,
-        iscertificate: this.iscertificate,
-        certificateimg: this.certificateimg,
-      },
-      { token: false },
-    );
-    if (reply.kind === 'envelope' && reply.status === 0) {
-      ui.toast({ title: reply.msg || '提交成功', icon: 'none' });
+    const r = await userApi.joinUs(request, {
+      name: this.name,
+      age: this.age,
+      sex: this.sex,
+      tel: this.tel,
+      health: this.health,
+      canworkingtime: this.canworkingtime,
+      workyears: this.workyears,
+      address: this.address,
+      iscertificate: this.iscertificate,
+      certificateimg: this.certificateimg,
+    });
+    if (r.kind === 'ok') {
+      ui.toast({ title: r.msg || '提交成功', icon: 'none' });
       timers.setTimeout(() => void nav.back(1).catch(() => undefined), 3000);
       return;
     }
     // The form stays as it was, for another try.
     this.submitting = false;
-    ui.toast({ title: replyMessage(reply) || NETWORK_HINT, icon: 'none' });
+    ui.toast({ title: r.msg || NETWORK_HINT, icon: 'none' });
   }
 }

@@ -1,9 +1,9 @@
 import { Page, type Query } from '@/runtime/page';
-import { isSuccess, replyMessage } from '@/common/request/request';
-import { isStaff, parseUserInfo, saveToken, USER_DATA_KEY } from '@/common/records/user';
+import * as userApi from '@/common/api/user';
+import { isStaff, saveToken, USER_DATA_KEY } from '@/common/records/user';
 import { closeFloatingButton, hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { appleLogin, weixinLogin } from './quickLogin';
-import { HOME_TAB, NETWORK_HINT, tokenOf, withPasswordEye, WORKBENCH_AFTER_LOGIN } from './signin';
+import { HOME_TAB, NETWORK_HINT, withPasswordEye, WORKBENCH_AFTER_LOGIN } from './signin';
 
 export const LOGIN_FAILED = '登录失败，请稍后再试';
 /** A failed sign-in call is reported this long after it failed. */
@@ -23,6 +23,8 @@ export class LoginPage extends withPasswordEye(Page) {
   newlatitude = '';
   pinf = { clientid: '' };
   newrouteUrl: string | undefined = undefined;
+  /** A log-in is under way, from the tap until its outcome is shown or the page moves on. */
+  loggingIn = false;
 
   onLoad(query: Query) {
     if ('newrouteUrl' in query) this.newrouteUrl = query.newrouteUrl;
@@ -67,7 +69,20 @@ export class LoginPage extends withPasswordEye(Page) {
     void this.ctx.nav.push(route).catch(() => undefined);
   }
 
+  /** "登录": a tap while a log-in is under way does nothing (one token, one route). */
   async login() {
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    let later = false;
+    try {
+      later = await this.passwordLogin();
+    } finally {
+      if (!later) this.loggingIn = false;
+    }
+  }
+
+  /** True when a timer ends the log-in (and clears `loggingIn`). */
+  private async passwordLogin(): Promise<boolean> {
     const { ui } = this.ctx;
     ui.showLoading({ title: '加载中' });
     const problem = !this.inputValue
@@ -79,27 +94,28 @@ export class LoginPage extends withPasswordEye(Page) {
           : '';
     if (problem) {
       ui.toast({ title: problem, icon: 'none' });
-      return;
+      return false;
     }
-    const reply = await this.ctx.request.direct(
-      '/user/login.do',
-      { tel: this.inputValue, password: this.password, ulng: this.newlongitude, ulat: this.newlatitude, clientid: this.pinf.clientid },
-      { token: false },
-    );
-    if (reply.kind === 'no-reply') return this.failLater();
+    const r = await userApi.login(this.ctx.request, {
+      tel: this.inputValue,
+      password: this.password,
+      ulng: this.newlongitude,
+      ulat: this.newlatitude,
+      clientid: this.pinf.clientid,
+    });
+    if (r.kind === 'failed' && r.reason === 'no-reply') return this.failLater();
     ui.hideLoading();
-    if (reply.kind === 'envelope' && reply.status === 10) {
+    if (r.kind === 'no-account') {
       ui.toast({ title: '用户不存在请前往注册', icon: 'none' });
-      return;
+      return false;
     }
-    const token = tokenOf(reply);
-    if (!token) {
+    if (r.kind !== 'ok') {
       // A "success" without a token is no sign-in: never report it as one.
-      ui.toast({ title: isSuccess(reply) ? LOGIN_FAILED : replyMessage(reply) || NETWORK_HINT, icon: 'none' });
-      return;
+      ui.toast({ title: r.kind === 'failed' && r.reason === 'missing-field' ? LOGIN_FAILED : r.msg || NETWORK_HINT, icon: 'none' });
+      return false;
     }
-    if (!this.keepToken(token)) return;
-    await this.newuser();
+    if (!this.keepToken(r.data)) return false;
+    return this.newuser();
   }
 
   /** Stores a new token; tells the user when storage refused it. */
@@ -110,39 +126,39 @@ export class LoginPage extends withPasswordEye(Page) {
     return false;
   }
 
-  /** The user-record step: routes by role, keeping a staff member's record for the workbench. */
-  async newuser() {
+  /** The user-record step: routes by role, keeping a staff member's record for the workbench. True when a timer ends it. */
+  async newuser(): Promise<boolean> {
     const { ui, nav, storage } = this.ctx;
-    const reply = await this.ctx.request.direct('/user/getUserInfo.do');
-    if (reply.kind === 'no-reply') return this.failLater();
+    const r = await userApi.getUserInfo(this.ctx.request);
+    if (r.kind === 'failed' && r.reason === 'no-reply') return this.failLater();
     ui.hideLoading();
-    const data = reply.kind === 'envelope' ? reply.data : null;
-    const user = parseUserInfo(data);
-    if (!user) {
+    if (r.kind !== 'ok') {
       // The token stays stored; the user is told the sign-in did not complete.
-      ui.toast({ title: isSuccess(reply) ? LOGIN_FAILED : replyMessage(reply) || LOGIN_FAILED, icon: 'none' });
-      return;
+      ui.toast({ title: r.kind === 'failed' && r.reason === 'missing-field' ? LOGIN_FAILED : r.msg || LOGIN_FAILED, icon: 'none' });
+      return false;
     }
-    if (isStaff(user.server)) {
+    if (isStaff(r.data.user.server)) {
       closeFloatingButton(this.ctx);
       try {
-        await storage.setAsync(USER_DATA_KEY, data);
+        await storage.setAsync(USER_DATA_KEY, r.data.received);
       } catch {
         ui.toast({ title: '登录信息保存失败，请检查手机存储空间', icon: 'none' });
-        return;
+        return false;
       }
       await nav.relaunch(WORKBENCH_AFTER_LOGIN).catch(() => undefined);
-      return;
+      return false;
     }
     if (this.newrouteUrl === undefined) {
       await nav.switchTab(HOME_TAB).catch(() => undefined);
-      return;
+      return false;
     }
     ui.showLoading({ title: '加载中' });
     this.ctx.timers.setTimeout(() => {
       ui.hideLoading();
+      this.loggingIn = false;
       void nav.switchTab(HOME_TAB).catch(() => undefined);
     }, 1000);
+    return true;
   }
 
   weixinLogin() {
@@ -152,10 +168,12 @@ export class LoginPage extends withPasswordEye(Page) {
     return appleLogin(this);
   }
 
-  private failLater() {
+  private failLater(): true {
     this.ctx.timers.setTimeout(() => {
+      this.loggingIn = false;
       this.ctx.ui.hideLoading();
       this.ctx.ui.toast({ title: NETWORK_HINT, icon: 'none' });
     }, FAILURE_DELAY_MS);
+    return true;
   }
 }

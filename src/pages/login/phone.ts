@@ -1,27 +1,14 @@
 import { Page, type Query } from '@/runtime/page';
-import { isSuccess, replyMessage } from '@/common/request/request';
-import { isStaff, parseUserInfo, saveToken } from '@/common/records/user';
+import * as userApi from '@/common/api/user';
+import { asRecord, asText as text, parseJsonRecord } from '@/common/records/read';
+import { isStaff, saveToken } from '@/common/records/user';
 import type { AddressParts, AppleUserInfo, WeixinAuthResult } from '@/platform';
-import { appleFields, weixinFields } from './quickLogin';
 import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from './smsCode';
-import { HOME_TAB, NETWORK_HINT, READ_AGREEMENT, tokenOf, withAgreement, WORKBENCH_AFTER_LOGIN } from './signin';
-
-const record = (v: unknown): Record<string, unknown> | null =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-function parseJson(s: string | undefined): Record<string, unknown> | null {
-  if (!s) return null;
-  try {
-    return record(JSON.parse(s));
-  } catch {
-    return null;
-  }
-}
+import { HOME_TAB, NETWORK_HINT, READ_AGREEMENT, withAgreement, WORKBENCH_AFTER_LOGIN } from './signin';
 
 /** The WeChat authorisation result as the log-in page passed it on; null when unusable. */
 export function parseWeixin(s: string | undefined): WeixinAuthResult | null {
-  const r = parseJson(s);
+  const r = parseJsonRecord(s);
   if (!r || !text(r.openid)) return null;
   return {
     access_token: text(r.access_token),
@@ -34,9 +21,9 @@ export function parseWeixin(s: string | undefined): WeixinAuthResult | null {
 }
 
 export function parseApple(s: string | undefined): AppleUserInfo | null {
-  const r = parseJson(s);
+  const r = parseJsonRecord(s);
   if (!r || !text(r.openId)) return null;
-  const name = record(r.fullName) ?? {};
+  const name = asRecord(r.fullName) ?? {};
   return {
     openId: text(r.openId),
     fullName: { familyName: text(name.familyName), giveName: text(name.giveName) },
@@ -46,8 +33,6 @@ export function parseApple(s: string | undefined): AppleUserInfo | null {
     realUserStatus: text(r.realUserStatus),
   };
 }
-
-const ADDRESS_KEYS: Array<keyof AddressParts> = ['country', 'province', 'city', 'district', 'street', 'streetnum', 'poiname', 'citycode'];
 
 /** Binds a phone number to a WeChat or Apple identity that has none, then signs in. */
 export class PhonePage extends withCodeButton(withAgreement(Page)) {
@@ -67,7 +52,7 @@ export class PhonePage extends withCodeButton(withAgreement(Page)) {
   }
 
   getcode() {
-    requestSmsCode(this, '/user/send.do', this.tel);
+    requestSmsCode(this, userApi.send, this.tel);
   }
 
   async bindLogin() {
@@ -75,12 +60,13 @@ export class PhonePage extends withCodeButton(withAgreement(Page)) {
     if (!this.xieyi) return ui.toast({ title: READ_AGREEMENT, icon: 'none' });
     if (!isPhone(this.tel)) return ui.toast({ title: WRONG_PHONE, icon: 'none' });
     if (this.binding) return;
-    const target = this.appleRecord
-      ? { path: '/apple/login.do', fields: appleFields(this.appleRecord) }
-      : this.weixinRecord
-        ? { path: '/weixin/index.do', fields: weixinFields(this.weixinRecord) }
+    const { appleRecord, weixinRecord } = this;
+    const bind = appleRecord
+      ? (b: userApi.Binding) => userApi.appleBind(request, appleRecord, b)
+      : weixinRecord
+        ? (b: userApi.Binding) => userApi.weixinBind(request, weixinRecord, b)
         : null;
-    if (!target) return ui.toast({ title: '授权信息已失效，请返回重新登录', icon: 'none' });
+    if (!bind) return ui.toast({ title: '授权信息已失效，请返回重新登录', icon: 'none' });
     this.binding = true;
     try {
       try {
@@ -89,20 +75,18 @@ export class PhonePage extends withCodeButton(withAgreement(Page)) {
         return;
       }
       if (!this.address) return;
-      const address = Object.fromEntries(ADDRESS_KEYS.map((k) => [k, this.address![k]]));
-      const reply = await request.post(target.path, { ...target.fields, tel: this.tel, code: this.code, clientid: this.pinf.clientid, ...address });
-      if (reply.kind === 'no-reply') return; // the request module has said so
-      if (reply.kind === 'envelope' && reply.status === 10) {
+      const r = await bind({ tel: this.tel, code: this.code, clientid: this.pinf.clientid, address: this.address });
+      if (r.kind === 'failed' && r.reason === 'no-reply') return; // the request module has said so
+      if (r.kind === 'expired') {
         ui.hideLoading();
         ui.toast({ title: '用户不存在请前往注册', icon: 'none' });
         return;
       }
-      const token = tokenOf(reply);
-      if (!token) {
-        ui.toast({ title: isSuccess(reply) ? '绑定失败，请稍后再试' : replyMessage(reply) || NETWORK_HINT, icon: 'none' });
+      if (r.kind !== 'ok') {
+        ui.toast({ title: r.kind === 'failed' && r.reason === 'missing-field' ? '绑定失败，请稍后再试' : r.msg || NETWORK_HINT, icon: 'none' });
         return;
       }
-      if (!saveToken(this.ctx.storage, token)) {
+      if (!saveToken(this.ctx.storage, r.data)) {
         ui.toast({ title: '登录信息保存失败，请检查手机存储空间', icon: 'none' });
         return;
       }
@@ -114,10 +98,9 @@ export class PhonePage extends withCodeButton(withAgreement(Page)) {
 
   /** Routes by role; unlike the log-in page it keeps no staff record and says nothing on failure. */
   private async userRecord() {
-    const reply = await this.ctx.request.direct('/user/getUserInfo.do');
-    const user = reply.kind === 'envelope' ? parseUserInfo(reply.data) : null;
-    if (!user) return;
-    const go = isStaff(user.server) ? this.ctx.nav.relaunch(WORKBENCH_AFTER_LOGIN) : this.ctx.nav.switchTab(HOME_TAB);
+    const r = await userApi.getUserInfo(this.ctx.request);
+    if (r.kind !== 'ok') return;
+    const go = isStaff(r.data.user.server) ? this.ctx.nav.relaunch(WORKBENCH_AFTER_LOGIN) : this.ctx.nav.switchTab(HOME_TAB);
     await go.catch(() => undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { Page } from '@/runtime/page';
-import { replyMessage } from '@/common/request/request';
+import * as userApi from '@/common/api/user';
 import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from './smsCode';
 import { LOGIN_PAGE, NETWORK_HINT, withPasswordEye } from './signin';
 
@@ -19,7 +19,7 @@ export class PwdPage extends withCodeButton(withPasswordEye(Page)) {
   submitting = false;
 
   getcode() {
-    requestSmsCode(this, '/user/sendForget.do', this.tel);
+    requestSmsCode(this, userApi.sendForget, this.tel);
   }
 
   async submit() {
@@ -28,16 +28,18 @@ export class PwdPage extends withCodeButton(withPasswordEye(Page)) {
     if (problem) return ui.toast({ title: problem, icon: 'none' });
     if (this.submitting) return;
     this.submitting = true;
-    const reply = await request.direct('/user/forgetPwd.do', { tel: this.tel, password: this.password, code: this.code }, { token: false });
-    if (reply.kind === 'no-reply') {
+    const r = await userApi.forgetPwd(request, { tel: this.tel, password: this.password, code: this.code });
+    if (r.kind === 'failed' && r.reason === 'no-reply') {
       this.submitting = false;
       return ui.toast({ title: NETWORK_HINT, icon: 'none' });
     }
-    if (reply.kind !== 'envelope' || ![0, 1, 10].includes(reply.status)) {
+    // 0 changed, 1 refused, 10: each a defined answer with its text.
+    const answered = r.kind === 'ok' || r.kind === 'expired' || (r.kind === 'refused' && r.status === 1);
+    if (!answered) {
       this.submitting = false;
-      return ui.toast({ title: replyMessage(reply) || NETWORK_HINT, icon: 'none' });
+      return ui.toast({ title: r.msg || NETWORK_HINT, icon: 'none' });
     }
-    ui.toast({ title: reply.msg || (reply.status === 0 ? '密码修改成功' : '密码修改失败'), icon: 'none', duration: 4000 });
+    ui.toast({ title: r.msg || (r.kind === 'ok' ? '密码修改成功' : '密码修改失败'), icon: 'none', duration: 4000 });
     timers.setTimeout(() => {
       this.submitting = false;
       void nav.push(LOGIN_PAGE).catch(() => undefined);

@@ -1,36 +1,11 @@
 import { buildUrl } from '@/runtime/url';
-import type { Fields } from '@/common/request/request';
-import type { AppleUserInfo, WeixinAuthResult } from '@/platform';
+import * as userApi from '@/common/api/user';
+import type { AppleUserInfo } from '@/platform';
 import type { LoginPage } from './login';
-import { tokenOf } from './signin';
 
 export const BINDING_PAGE = 'pages/login/phone';
 /** Sign in with Apple exists from iOS 13 on. */
 export const APPLE_MIN_MAJOR = 13;
-
-/** The provider's fields as the sign-in endpoints take them, in their order. */
-export function weixinFields(a: WeixinAuthResult): Fields {
-  return {
-    access_token: a.access_token,
-    expires_in: a.expires_in,
-    refresh_token: a.refresh_token,
-    openid: a.openid,
-    scope: a.scope,
-    unionid: a.unionid,
-  };
-}
-
-export function appleFields(a: AppleUserInfo): Fields {
-  return {
-    openId: a.openId,
-    familyName: a.fullName?.familyName ?? '',
-    giveName: a.fullName?.giveName ?? '',
-    email: a.email,
-    authorizationCode: a.authorizationCode,
-    identityToken: a.identityToken,
-    realUserStatus: a.realUserStatus,
-  };
-}
 
 /**
  * The major version of an iOS version text ("13.0" -> 13). Comparing the dotless text as a number
@@ -41,20 +16,17 @@ export function iosMajor(version: string): number {
   return m ? Number(m[1]) : NaN;
 }
 
-/** Ends a provider sign-in: status 2 opens the binding page with the record, status 0 signs in. */
-async function finish(page: LoginPage, path: string, fields: Fields, queryKey: 'loginRes' | 'appObj', record: unknown) {
+/** Ends a provider sign-in: an unbound identity opens the binding page with the record, a token signs in. */
+async function finish(page: LoginPage, result: userApi.ProviderResult, queryKey: 'loginRes' | 'appObj', record: unknown) {
   const { ctx } = page;
-  const reply = await ctx.request.direct(path, { ...fields, clientid: page.pinf.clientid }, { token: false });
-  if (reply.kind !== 'envelope') return;
-  if (reply.status === 2) {
+  if (result.kind === 'unbound') {
     // The record holds the provider's credentials: the address bar and history never show this key.
     await ctx.nav.push(buildUrl(BINDING_PAGE, { [queryKey]: JSON.stringify(record) })).catch(() => undefined);
     return;
   }
-  const token = tokenOf(reply);
-  if (!token) return;
+  if (result.kind !== 'ok') return;
   ctx.ui.showLoading({ title: '请稍等...', mask: true });
-  if (!page.keepToken(token)) return;
+  if (!page.keepToken(result.data)) return;
   await page.newuser();
 }
 
@@ -70,7 +42,7 @@ export async function weixinLogin(page: LoginPage): Promise<void> {
   ui.hideLoading();
   const auth = await platform.oauth.weixinLogin().catch(() => null);
   if (!auth) return;
-  await finish(page, '/weixin/index.do', weixinFields(auth), 'loginRes', auth);
+  await finish(page, await userApi.weixinLogin(page.ctx.request, auth, page.pinf.clientid), 'loginRes', auth);
 }
 
 export async function appleLogin(page: LoginPage): Promise<void> {
@@ -96,5 +68,5 @@ export async function appleLogin(page: LoginPage): Promise<void> {
     return;
   }
   if (!user) return;
-  await finish(page, '/apple/login.do', appleFields(user), 'appObj', user);
+  await finish(page, await userApi.appleLogin(page.ctx.request, user, page.pinf.clientid), 'appObj', user);
 }

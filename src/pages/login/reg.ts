@@ -1,5 +1,5 @@
 import { Page } from '@/runtime/page';
-import { replyMessage } from '@/common/request/request';
+import * as userApi from '@/common/api/user';
 import { checkRegistered, isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from './smsCode';
 import { LOGIN_PAGE, NETWORK_HINT, READ_AGREEMENT, withAgreement, withPasswordEye } from './signin';
 
@@ -23,7 +23,7 @@ export class RegPage extends withCodeButton(withPasswordEye(withAgreement(Page))
   submitting = false;
 
   getcode() {
-    requestSmsCode(this, '/user/send.do', this.tel);
+    requestSmsCode(this, userApi.send, this.tel);
   }
   /** Leaving the phone field. */
   recur() {
@@ -36,24 +36,21 @@ export class RegPage extends withCodeButton(withPasswordEye(withAgreement(Page))
     if (problem) return ui.toast({ title: problem, icon: 'none' });
     if (this.submitting) return;
     this.submitting = true;
-    const reply = await request.direct(
-      '/user/register.do',
-      { tel: this.tel, password: this.password, code: this.code, invites: this.invitation },
-      { token: false },
-    );
-    if (reply.kind === 'no-reply') {
+    const r = await userApi.register(request, { tel: this.tel, password: this.password, code: this.code, invites: this.invitation });
+    if (r.kind === 'failed' && r.reason === 'no-reply') {
       this.submitting = false;
       return ui.toast({ title: NETWORK_HINT, icon: 'none' });
     }
     ui.showLoading({ title: '加载中', mask: true });
-    if (reply.kind !== 'envelope' || (reply.status !== 0 && reply.status !== 1)) {
+    const registered = r.kind === 'ok';
+    if (!registered && !(r.kind === 'refused' && r.status === 1)) {
       // No defined answer: end the wait and keep the form for another try.
       this.submitting = false;
       ui.hideLoading();
-      return ui.toast({ title: replyMessage(reply) || NETWORK_HINT, icon: 'none' });
+      return ui.toast({ title: r.msg || NETWORK_HINT, icon: 'none' });
     }
     this.tel = '';
-    ui.toast({ title: reply.msg || (reply.status === 0 ? '注册成功' : '注册失败'), icon: 'none', duration: 3000 });
+    ui.toast({ title: r.msg || (registered ? '注册成功' : '注册失败'), icon: 'none', duration: 3000 });
     timers.setTimeout(() => {
       this.submitting = false;
       void nav.push(LOGIN_PAGE).catch(() => undefined);

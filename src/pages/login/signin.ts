@@ -1,5 +1,4 @@
 import type { Page } from '@/runtime/page';
-import { isSuccess, type Reply } from '@/common/request/request';
 
 /** Where sign-ins end, by role. */
 export const HOME_TAB = '/pages/tabBar/home';
@@ -8,11 +7,6 @@ export const LOGIN_PAGE = '/pages/login/login';
 export const AGREEMENT_PAGE = '/pages/index/agreement';
 export const NETWORK_HINT = '请检查网络连接';
 export const READ_AGREEMENT = '请先阅读《软件用户协议》';
-
-/** The token of a successful sign-in reply, or '' when the reply carries none. */
-export function tokenOf(reply: Reply): string {
-  return isSuccess(reply) && typeof reply.data === 'string' ? reply.data : '';
-}
 
 /** What a password row of a sign-in form binds to. */
 export interface PasswordRowHost {

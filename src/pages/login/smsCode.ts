@@ -1,4 +1,7 @@
 import type { PageContext } from '@/runtime/page';
+import type { RequestModule } from '@/common/request/request';
+import type { CallResult } from '@/common/api/call';
+import { isRegister } from '@/common/api/user';
 import type { PageClass } from './signin';
 
 /**
@@ -44,7 +47,7 @@ export function withCodeButton<B extends PageClass>(Base: B) {
  * The code button: checks the number, starts the 60-second count-down and sends the request in the
  * same moment. The count-down runs whatever the answer, so a new code can be asked only a minute later.
  */
-export function requestSmsCode(host: CodeButtonHost, path: '/user/send.do' | '/user/sendForget.do', tel: string): void {
+export function requestSmsCode(host: CodeButtonHost, sendCode: (request: RequestModule, tel: string) => Promise<CallResult<null>>, tel: string): void {
   const { ctx } = host;
   if (!isPhone(tel)) {
     ctx.ui.toast({ title: WRONG_PHONE, icon: 'none' });
@@ -61,17 +64,16 @@ export function requestSmsCode(host: CodeButtonHost, path: '/user/send.do' | '/u
       host.yanzhengma = `${left}s后重新获取`;
     }
   }, 1000);
-  void ctx.request.direct(path, { tel }, { token: false }).then((reply) => {
-    if (reply.kind !== 'envelope') return;
-    if (reply.status === 0) ctx.ui.toast({ title: '验证码已发送到您的手机', icon: 'none' });
-    else if (reply.status === 1) ctx.ui.toast({ title: '操作频繁，请稍后再试', icon: 'none' });
+  void sendCode(ctx.request, tel).then((r) => {
+    if (r.kind === 'ok') ctx.ui.toast({ title: '验证码已发送到您的手机', icon: 'none' });
+    else if (r.kind === 'refused' && r.status === 1) ctx.ui.toast({ title: '操作频繁，请稍后再试', icon: 'none' });
   });
 }
 
 /** Leaving the phone field: tells the user at once when the number already has an account. */
 export async function checkRegistered(ctx: PageContext, tel: string): Promise<void> {
-  const reply = await ctx.request.direct('/user/isRegister.do', { tel }, { token: false });
-  if (reply.kind === 'envelope' && reply.status === 1) {
-    await ctx.ui.modal({ title: '提示', content: reply.msg, showCancel: false });
+  const r = await isRegister(ctx.request, tel);
+  if (r.kind === 'refused' && r.status === 1) {
+    await ctx.ui.modal({ title: '提示', content: r.msg, showCancel: false });
   }
 }
