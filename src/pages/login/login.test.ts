@@ -150,6 +150,53 @@ describe('log-in page', () => {
     expect(app.routes()).toEqual(['pages/login/login']);
   });
 
+  it('a second tap on "登录" while the first log-in is under way sends nothing: one token, one route', async () => {
+    const { app, page } = await openLogin();
+    fill(page);
+    app.platform.http.reply('/user/login.do', { hang: true });
+    app.platform.http.reply('/user/getUserInfo.do', envelope(0, CUSTOMER));
+    const first = page.login();
+    await page.login();
+    await page.login();
+    expect(app.platform.http.callsTo('/user/login.do')).toHaveLength(1);
+    app.platform.http.release(envelope(0, 'tok-1'));
+    await first;
+    await app.settle();
+    expect(app.platform.http.callsTo('/user/login.do')).toHaveLength(1);
+    expect(app.platform.http.callsTo('/user/getUserInfo.do')).toHaveLength(1);
+    expect(app.routes()).toEqual(['pages/tabBar/home']);
+  });
+
+  it('taps are ignored until a log-in has shown its outcome, then a new try goes out', async () => {
+    const { app, page } = await openLogin();
+    fill(page);
+    app.platform.http.reply('/user/login.do', { fail: 'timeout' }, envelope(1, null, '密码错误'), envelope(1, null, '密码错误'));
+    await page.login();
+    await vi.advanceTimersByTimeAsync(3999);
+    await page.login();
+    expect(app.platform.http.callsTo('/user/login.do')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: '请检查网络连接' });
+    await page.login();
+    expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: '密码错误' });
+    await page.login();
+    expect(app.platform.http.callsTo('/user/login.do')).toHaveLength(3);
+  });
+
+  it('a customer sent here by a status-10 reply cannot start a second log-in during the 1000 ms wait', async () => {
+    const { app, page } = await openLogin('/pages/login/login?newrouteUrl=pages/home_list/majorlist');
+    fill(page);
+    app.platform.http.reply('/user/login.do', envelope(0, 'tok-1'));
+    app.platform.http.reply('/user/getUserInfo.do', envelope(0, CUSTOMER));
+    await page.login();
+    await vi.advanceTimersByTimeAsync(500);
+    await page.login();
+    await vi.advanceTimersByTimeAsync(500);
+    await app.settle();
+    expect(app.platform.http.callsTo('/user/login.do')).toHaveLength(1);
+    expect(app.routes()).toEqual(['pages/tabBar/home']);
+  });
+
   it('the back key switches to the home tab instead of closing the page', async () => {
     const app = createTestApp({ 'pages/login/login': LoginPage });
     await app.open('/pages/home_list/majorlist');
