@@ -17,6 +17,7 @@
  */
 import type { PageContext } from '@/runtime/page';
 import { baseURL as defaultBase } from '@/common/config';
+import { asRecord, asText } from '@/common/records/read';
 import { BUTTON_ID, UPDATE_OVERLAY_ID } from '@/components/floating/floatingButton';
 
 export type UpdateType = 'wgt' | 'pkg';
@@ -45,8 +46,6 @@ export interface UpdateDialogControl {
 }
 
 export const EMPTY_OFFER: UpdateOffer = { isUpload: '', version: '', appStoreVersions: '' };
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** Numbers of a version text; null when it has none ("", "abc"). A part without digits counts as 0. */
 function versionParts(v: string): number[] | null {
@@ -77,8 +76,9 @@ export function isNewer(offered: string, installed: string): boolean {
 }
 
 export function readUpdateOffer(data: unknown): UpdateOffer {
-  const r = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-  return { isUpload: asText(r.isUpload), version: asText(r.version), appStoreVersions: asText(r.appStoreVersions) };
+  const r = asRecord(data) ?? {};
+  const text = (v: unknown) => asText(v).trim();
+  return { isUpload: text(r.isUpload), version: text(r.version), appStoreVersions: text(r.appStoreVersions) };
 }
 
 const offersNothing = (isUpload: string) => isUpload === '' || isUpload === '0';
