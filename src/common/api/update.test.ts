@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, type FakeReply } from '@/platform/testing';
 import { getUpdateDtlList } from './update';
-import { requestOverFakes } from './testRequest';
+import { requestOverFakes, TRANSPORT_FAILURES } from './testRequest';
 
 const PATH = '/index/getUpdateDtlList.do';
 const NOTES = [{ id: 3, version: '2.1.0', title: '新功能', content: '更快' }];
@@ -26,9 +26,7 @@ describe('release notes call', () => {
       envelope(0, [null, 'x', { version: 2, title: null }, { id: 'a', content: '内容' }]),
       { kind: 'ok', data: [{ id: 0, version: '2', title: '', content: '' }, { id: 'a', version: '', title: '', content: '内容' }], msg: '' },
     ],
-    ['a body that is no JSON', { text: 'oops' }, { kind: 'failed', reason: 'malformed', msg: '' }],
-    ['HTTP 500', { status: 500, json: { msg: '错误' } }, { kind: 'failed', reason: 'http-error', msg: '错误' }],
-    ['a time-out', { fail: 'timeout' }, { kind: 'failed', reason: 'no-reply', msg: '' }],
+    ...TRANSPORT_FAILURES,
   ])('%s', async (_n, reply, expected) => {
     const { http, request } = requestOverFakes('tok');
     http.reply(PATH, reply);

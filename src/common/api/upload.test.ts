@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, type FakeReply } from '@/platform/testing';
 import { uploadByBase64 } from './upload';
-import { requestOverFakes } from './testRequest';
+import { requestOverFakes, TRANSPORT_FAILURES } from './testRequest';
 
 const PATH = '/upload/uploadByBase64.do';
 
@@ -26,9 +26,7 @@ describe('picture upload call', () => {
     ['status 0 with a number', envelope(0, 12), { kind: 'failed', reason: 'missing-field', msg: '' }],
     ['status 1', envelope(1, null, '图片数据不正确'), { kind: 'refused', status: 1, msg: '图片数据不正确' }],
     ['status 10', envelope(10, null, '请先登录'), { kind: 'expired', msg: '请先登录' }],
-    ['a body that is no JSON', { text: 'oops' }, { kind: 'failed', reason: 'malformed', msg: '' }],
-    ['HTTP 500', { status: 500, json: { msg: '上传服务不可用' } }, { kind: 'failed', reason: 'http-error', msg: '上传服务不可用' }],
-    ['a time-out', { fail: 'timeout' }, { kind: 'failed', reason: 'no-reply', msg: '' }],
+    ...TRANSPORT_FAILURES,
   ])('%s: a typed outcome', async (_n, reply, expected) => {
     const { http, request } = requestOverFakes('tok');
     http.reply(PATH, reply);

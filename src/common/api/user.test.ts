@@ -1,27 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, SAMPLE_ADDRESS, type FakeReply } from '@/platform/testing';
-import type { AppleUserInfo, WeixinAuthResult } from '@/platform';
 import type { RequestModule } from '@/common/request/request';
 import * as userApi from './user';
-import { requestOverFakes } from './testRequest';
+import { APPLE_SAMPLE, requestOverFakes, TRANSPORT_FAILURES, WEIXIN_SAMPLE } from './testRequest';
 
-const WX: WeixinAuthResult = { access_token: 'AT', expires_in: 7200, refresh_token: 'RT', openid: 'wx-1', scope: 'snsapi_userinfo', unionid: 'u-1' };
-const APPLE: AppleUserInfo = {
-  openId: 'ap-1',
-  fullName: { familyName: '李', giveName: '雷' },
-  email: 'a@example.com',
-  authorizationCode: 'AC',
-  identityToken: 'IT',
-  realUserStatus: 1,
-};
+const WX = WEIXIN_SAMPLE;
+const APPLE = APPLE_SAMPLE;
 const BINDING: userApi.Binding = { tel: '13800000009', code: '123456', clientid: 'cid', address: { ...SAMPLE_ADDRESS, poiname: undefined } };
 const USER = { id: 7, server: 1, isnew: 0, tel: '13800000007', image: 'head/7.jpg', invitation: 'T7', name: '王' };
 
 const wxFields: Array<[string, string]> = [
-  ['access_token', 'AT'], ['expires_in', '7200'], ['refresh_token', 'RT'], ['openid', 'wx-1'], ['scope', 'snsapi_userinfo'], ['unionid', 'u-1'],
+  ['access_token', 'AT-secret'], ['expires_in', '7200'], ['refresh_token', 'RT-secret'], ['openid', 'wx-o-1'], ['scope', 'snsapi_userinfo'], ['unionid', 'u-1'],
 ];
 const appleFields: Array<[string, string]> = [
-  ['openId', 'ap-1'], ['familyName', '李'], ['giveName', '雷'], ['email', 'a@example.com'], ['authorizationCode', 'AC'], ['identityToken', 'IT'], ['realUserStatus', '1'],
+  ['openId', 'apple-1'], ['familyName', '李'], ['giveName', '雷'], ['email', 'a@example.com'], ['authorizationCode', 'AC-secret'], ['identityToken', 'IT-secret'],
+  ['realUserStatus', '1'],
 ];
 const bindFields: Array<[string, string]> = [
   ['tel', '13800000009'], ['code', '123456'], ['clientid', 'cid'],
@@ -138,9 +131,7 @@ const cases: Array<[string, Case]> = [
 ];
 
 const failures: Array<[string, FakeReply, (c: Case) => unknown]> = [
-  ['a body that is no JSON', { text: 'oops' }, () => ({ kind: 'failed', reason: 'malformed', msg: '' })],
-  ['HTTP 500 with a msg', { status: 500, json: { msg: '服务器错误' } }, () => ({ kind: 'failed', reason: 'http-error', msg: '服务器错误' })],
-  ['a time-out', { fail: 'timeout' }, () => ({ kind: 'failed', reason: 'no-reply', msg: '' })],
+  ...TRANSPORT_FAILURES.map(([what, reply, outcome]): [string, FakeReply, () => unknown] => [what, reply, () => outcome]),
   ['status 1', envelope(1, null, '拒绝'), () => ({ kind: 'refused', status: 1, msg: '拒绝' })],
   ['status 10', envelope(10, null, '请先登录'), (c) => ({ kind: c.on10, msg: '请先登录' })],
   ['status 2', envelope(2, null, '请绑定手机号'), (c) => (c.unbound ? { kind: 'unbound', msg: '请绑定手机号' } : { kind: 'refused', status: 2, msg: '请绑定手机号' })],

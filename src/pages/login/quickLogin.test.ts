@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import type { AppleUserInfo, WeixinAuthResult } from '@/platform';
+import { APPLE_SAMPLE, WEIXIN_SAMPLE } from '@/common/api/testRequest';
 import { LoginPage } from './login';
 import { PhonePage } from './phone';
 import { iosMajor } from './quickLogin';
 
-const WX: WeixinAuthResult = { access_token: 'AT-secret', expires_in: 7200, refresh_token: 'RT-secret', openid: 'wx-o-1', scope: 'snsapi_userinfo', unionid: 'u-1' };
-const APPLE: AppleUserInfo = {
-  openId: 'apple-1',
-  fullName: { familyName: '李', giveName: '雷' },
-  email: 'a@example.com',
-  authorizationCode: 'AC-secret',
-  identityToken: 'IT-secret',
-  realUserStatus: 1,
-};
+const WX = WEIXIN_SAMPLE;
+const APPLE = APPLE_SAMPLE;
 const CUSTOMER = { id: 7, server: 0, isnew: 0, tel: '13900000000', image: null, invitation: 'I' };
 const WORKER = { id: 8, server: 1, isnew: 1, tel: '13900000001', image: null, invitation: 'J' };
 
