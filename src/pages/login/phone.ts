@@ -2,9 +2,9 @@ import { Page, type Query } from '@/runtime/page';
 import { isSuccess, replyMessage } from '@/common/request/request';
 import { isStaff, parseUserInfo, saveToken } from '@/common/records/user';
 import type { AddressParts, AppleUserInfo, WeixinAuthResult } from '@/platform';
-import { appleFields, weixinFields } from './quickLogin';
-import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from './smsCode';
-import { HOME_TAB, NETWORK_HINT, READ_AGREEMENT, tokenOf, withAgreement, WORKBENCH_AFTER_LOGIN } from './signin';
+import { appleFields, weixinFields } from '@/components/sign-form/quickLogin';
+import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from '@/components/sign-form/smsCode';
+import { HOME_TAB, NETWORK_HINT, READ_AGREEMENT, tokenOf, withAgreement, WORKBENCH_AFTER_LOGIN } from '@/components/sign-form/signin';
 
 const record = (v: unknown): Record<string, unknown> | null =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;

@@ -4,7 +4,7 @@ import { envelope } from '@/platform/testing';
 import type { AppleUserInfo, WeixinAuthResult } from '@/platform';
 import { LoginPage } from './login';
 import { PhonePage } from './phone';
-import { iosMajor } from './quickLogin';
+import { iosMajor } from '@/components/sign-form/quickLogin';
 
 const WX: WeixinAuthResult = { access_token: 'AT-secret', expires_in: 7200, refresh_token: 'RT-secret', openid: 'wx-o-1', scope: 'snsapi_userinfo', unionid: 'u-1' };
 const APPLE: AppleUserInfo = {

@@ -4,7 +4,7 @@ import { envelope } from '@/platform/testing';
 import { RegPage } from './reg';
 import { PwdPage } from './pwd';
 import { PhonePage } from './phone';
-import { isPhone } from './smsCode';
+import { isPhone } from '@/components/sign-form/smsCode';
 
 describe('phone pattern', () => {
   it.each([

@@ -1,8 +1,18 @@
 import { buildUrl } from '@/runtime/url';
 import type { Fields } from '@/common/request/request';
 import type { AppleUserInfo, WeixinAuthResult } from '@/platform';
-import type { LoginPage } from './login';
+import type { PageContext } from '@/runtime/page';
 import { tokenOf } from './signin';
+
+/** What a provider sign-in needs of the log-in page. */
+export interface QuickLoginHost {
+  readonly ctx: PageContext;
+  readonly pinf: { clientid: string };
+  /** Stores the token; false when it could not be kept. */
+  keepToken(token: string): boolean;
+  /** Reads the signed-in user and opens their side of the app. */
+  newuser(): Promise<void>;
+}
 
 export const BINDING_PAGE = 'pages/login/phone';
 /** Sign in with Apple exists from iOS 13 on. */
@@ -42,7 +52,7 @@ export function iosMajor(version: string): number {
 }
 
 /** Ends a provider sign-in: status 2 opens the binding page with the record, status 0 signs in. */
-async function finish(page: LoginPage, path: string, fields: Fields, queryKey: 'loginRes' | 'appObj', record: unknown) {
+async function finish(page: QuickLoginHost, path: string, fields: Fields, queryKey: 'loginRes' | 'appObj', record: unknown) {
   const { ctx } = page;
   const reply = await ctx.request.direct(path, { ...fields, clientid: page.pinf.clientid }, { token: false });
   if (reply.kind !== 'envelope') return;
@@ -58,7 +68,7 @@ async function finish(page: LoginPage, path: string, fields: Fields, queryKey: '
   await page.newuser();
 }
 
-export async function weixinLogin(page: LoginPage): Promise<void> {
+export async function weixinLogin(page: QuickLoginHost): Promise<void> {
   const { ui, platform } = page.ctx;
   ui.showLoading({ title: '加载中...', mask: true });
   try {
@@ -73,7 +83,7 @@ export async function weixinLogin(page: LoginPage): Promise<void> {
   await finish(page, '/weixin/index.do', weixinFields(auth), 'loginRes', auth);
 }
 
-export async function appleLogin(page: LoginPage): Promise<void> {
+export async function appleLogin(page: QuickLoginHost): Promise<void> {
   const { ui, platform } = page.ctx;
   ui.showLoading({ title: '加载中...', mask: true });
   if (!(iosMajor(platform.device.info().osVersion) >= APPLE_MIN_MAJOR)) {
