@@ -1,9 +1,12 @@
-// Lint and layer rules. The layers (an import may only point down):
-//   pages (src/pages, src/admin, src/fitness, src/Corvexa-editor) -> components -> common -> contract
-//   runtime -> platform;  server -> contract, never src.
-// Only src/main.ts wires implementations (platform/web, platform/standin); tests may use anything.
+// Lint and the layer rule. Imports point down only:
+//   pages (src/pages, src/admin, src/fitness, src/Corvexa-editor): common, components, runtime, platform interfaces;
+//     never another page.
+//   src/components: common, runtime, platform interfaces.   src/common: platform interfaces, contract/.
+//   src/runtime: platform.   src/platform: nothing above.   contract/: nothing.   server/: contract/, never src/.
+// Only src/main.ts wires the implementations (platform/web, platform/standin); tests may use anything.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
@@ -17,7 +20,7 @@ const TEST_FILES = ['**/*.test.ts', 'src/runtime/testing.ts', 'tests/**'];
 
 const zone = (target, from, message) => ({ target, from, message: ` ${message}` });
 
-const LAYER_ZONES = [
+const APP_ZONES = [
   zone(
     [...PAGES, 'src/components', 'src/common', 'src/runtime'],
     PLATFORM_IMPLEMENTATIONS,
@@ -28,6 +31,8 @@ const LAYER_ZONES = [
   zone('src/runtime', ['src/common', 'src/components', ...PAGES], 'The runtime uses only the platform.'),
   zone('src/platform', ['src/common', 'src/components', 'src/runtime', 'contract', ...PAGES], 'The platform uses nothing above it.'),
   zone([...PAGES, 'src/components', 'src/runtime'], 'contract', 'Reach the shared codes through src/common.'),
+];
+const SHARED_ZONES = [
   zone('contract', ['src', 'server', 'tests', 'bench', 'scripts'], 'contract/ imports nothing.'),
   zone('server', 'src', 'The stand-in server shares only contract/ with the app.'),
 ];
@@ -68,8 +73,15 @@ const noSiblingPage = {
   },
 };
 
-export default tseslint.config(
+const layers = { rules: { 'no-sibling-page': noSiblingPage } };
+const resolverSettings = {
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.vue', '.js', '.mjs', '.json'], alias: { '@': [src] } })],
+};
+
+export default defineConfig(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'bench/out/**', 'test-results/**', 'playwright-report/**', '.tmp/**'] },
+  // An exemption that no longer exempts anything is stale: remove it.
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   pluginVue.configs['no-layout-rules'],
@@ -79,13 +91,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,vue,js,mjs}'],
-    languageOptions: {
-      ecmaVersion: 2022,
-      sourceType: 'module',
-      globals: {
-        window: 'readonly', document: 'readonly', navigator: 'readonly', console: 'readonly', process: 'readonly',
-      },
-    },
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
     rules: {
       // TypeScript checks names and globals itself.
       'no-undef': 'off',
@@ -96,8 +102,14 @@ export default tseslint.config(
       'vue/no-mutating-props': 'off',
       // Handles returned as object literals with getters need their owner under a name.
       '@typescript-eslint/no-this-alias': 'off',
+      // Typed props say what is optional; the order of attributes is style.
+      'vue/require-default-prop': 'off',
+      'vue/attributes-order': 'off',
+      // Server HTML is shown only through the one sanitising view.
+      'vue/no-v-html': 'error',
     },
   },
+  { files: ['src/components/**/SafeHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
   {
     // The app logs only through the platform logger, which decides what may be written.
     files: ['src/**/*.{ts,vue}'],
@@ -105,20 +117,20 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['src/**/*.{ts,vue}', 'server/**/*.ts', 'contract/**/*.ts'],
+    files: ['src/**/*.{ts,vue}'],
     ignores: [...TEST_FILES, 'src/main.ts'],
-    plugins: { 'import-x': importX, layers: { rules: { 'no-sibling-page': noSiblingPage } } },
-    settings: {
-      'import-x/resolver-next': [
-        createNodeResolver({
-          extensions: ['.ts', '.vue', '.js', '.mjs', '.json'],
-          alias: { '@': [src] },
-        }),
-      ],
-    },
+    plugins: { 'import-x': importX, layers },
+    settings: resolverSettings,
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: root, zones: LAYER_ZONES }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: APP_ZONES }],
       'layers/no-sibling-page': 'error',
     },
+  },
+  {
+    // The server's own tests included: they start a server, not the app.
+    files: ['server/**/*.ts', 'contract/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: resolverSettings,
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: SHARED_ZONES }] },
   },
 );
