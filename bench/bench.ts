@@ -25,7 +25,7 @@ const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 /** Files index.html loads before anything else runs: the entry script, its preloads and style sheets. */
 function initialFiles(dir: string): { js: string[]; css: string[] } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pick = (re: RegExp) => [...html.matchAll(re)].map((m) => join(dir, m[1].replace(/^\.\//, '')));
+  const pick = (re: RegExp) => [...html.matchAll(re)].map((m) => join(dir, m[1]!.replace(/^\.\//, '')));
   return {
     js: [...pick(/<script[^>]+src="([^"]+)"/g), ...pick(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)],
     css: pick(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g),
@@ -64,7 +64,7 @@ async function serve(distDir: string) {
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
 /** ms from navigation start until every `drawn` selector is on screen, fresh cache each run, 4x CPU throttle. */
@@ -144,7 +144,7 @@ async function pagePushes(browser: Browser, origin: string, pushes: Push[]): Pro
   await back(pushes.length);
   const times: number[][] = pushes.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (let j = 0; j < pushes.length; j++) times[j].push(await once(pushes[j]));
+    for (let j = 0; j < pushes.length; j++) times[j]!.push(await once(pushes[j]!));
     await back(pushes.length);
   }
   await context.close();
@@ -239,7 +239,7 @@ async function main() {
     'section.page[data-route="pages/tabBar/home"] .page-body > :not([data-test="empty-page"])',
   ]);
   const baseStart = await coldStart(browser, `${baseServer.origin}/`, ['#drawn']);
-  const [toDetail, toForm] = await pagePushes(browser, appServer.origin, [
+  const [toDetail = NaN, toForm = NaN] = await pagePushes(browser, appServer.origin, [
     { url: '/pages/home_list/majorlist?cateid=141&cateName=%E5%B0%B1%E9%A4%90%E5%8A%A9%E9%A4%90', route: 'pages/home_list/majorlist' },
     { url: '/pages/home_list/Order_fill?Id=141&Isnew=25', route: 'pages/home_list/Order_fill' },
   ]);

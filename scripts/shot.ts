@@ -12,7 +12,7 @@ const waitAt = args.indexOf('--wait');
 const wait = waitAt >= 0 ? Number(args.splice(waitAt, 2)[1]) : 1500;
 // --tap TEXT: taps the first visible element with that text before the screenshot (may repeat).
 const taps: string[] = [];
-for (let i = args.indexOf('--tap'); i >= 0; i = args.indexOf('--tap')) taps.push(args.splice(i, 2)[1]);
+for (let i = args.indexOf('--tap'); i >= 0; i = args.indexOf('--tap')) taps.push(args.splice(i, 2)[1] ?? '');
 const [address = '', out = '/tmp/shot.png', tel, password] = args;
 
 const app = await createServer({ seed: 1, logger: false });

@@ -55,11 +55,11 @@ describe('workbench', () => {
 
   it('on show loads the user, then both lists with its id, pictures made full and the finished orders split', async () => {
     const { app, page } = await open();
-    expect(app.platform.http.callsTo('/server/getIndentBySid.do')[0].fields).toEqual([['sid', '1003']]);
-    expect(app.platform.http.callsTo('/server/getIndentOkBySid.do')[0].fields).toEqual([['sid', '1003']]);
+    expect(app.platform.http.callsTo('/server/getIndentBySid.do')[0]!.fields).toEqual([['sid', '1003']]);
+    expect(app.platform.http.callsTo('/server/getIndentOkBySid.do')[0]!.fields).toEqual([['sid', '1003']]);
     expect(page.tel).toBe('13800000003');
     expect(page.indentList.map((i) => i.id)).toEqual([1, 2]);
-    expect(page.indentList[0].indentpic).toBe(baseIMG + 'sample/s.png');
+    expect(page.indentList[0]!.indentpic).toBe(baseIMG + 'sample/s.png');
     expect(page.finishList.map((i) => i.id)).toEqual([3, 6]);
     expect(page.payList.map((i) => i.id)).toEqual([4]);
   });
@@ -105,12 +105,12 @@ describe('workbench', () => {
   it('delete asks, shows the reply whatever it says, and reloads 2000 ms later', async () => {
     const { app, page } = await open();
     app.platform.http.reply('/indent/delOrder.do', envelope(1, null, '订单不可删除'));
-    const run = page.Delete(page.indentList[1]);
+    const run = page.Delete(page.indentList[1]!);
     await vi.advanceTimersByTimeAsync(0);
     expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '提示', content: '您确定要删除订单吗？', showCancel: true });
     app.runtime.feedback.answerModal(true);
     await run;
-    expect(app.platform.http.callsTo('/indent/delOrder.do')[0].fields).toEqual([['indentId', '2']]);
+    expect(app.platform.http.callsTo('/indent/delOrder.do')[0]!.fields).toEqual([['indentId', '2']]);
     expect(app.runtime.feedback.state.hud).toMatchObject({ title: '订单不可删除', icon: 'none' });
     const before = app.platform.http.callsTo('/user/getUserInfo.do').length;
     await vi.advanceTimersByTimeAsync(RELOAD_AFTER_DELETE_MS);
@@ -122,9 +122,9 @@ describe('workbench', () => {
     const pushes: string[] = [];
     const push = app.runtime.stack.push.bind(app.runtime.stack);
     app.runtime.stack.push = (url: string) => (pushes.push(url), push(url));
-    page.openMap(page.indentList[0]);
-    page.enterInfo(page.finishList[0]);
-    page.payCode(page.payList[0]);
+    page.openMap(page.indentList[0]!);
+    page.enterInfo(page.finishList[0]!);
+    page.payCode(page.payList[0]!);
     for (const id of [1, 3, 4, 6, 5, 7, 8, 0, 9]) page.toolBut(id);
     page.toolBut(2);
     await app.settle();

@@ -3,7 +3,8 @@ import { buildUrl } from '@/runtime/url';
 import { replyMessage } from '@/common/request/request';
 import { parseUserInfo, USER_DATA_KEY, type UserInfo } from '@/common/records/user';
 import { inProgressStatus, parseStaffOrderList, splitFinished, staffPrice, type StaffItemStatus, type StaffOrderListItem } from '@/common/records/staff';
-import { applyUpdateDecision, decideUpdate, readUpdateOffer } from '@/common/update/versionCheck';
+import { decideUpdate, readUpdateOffer } from '@/common/update/versionCheck';
+import { applyUpdateDecision } from '@/components/upgrade/applyUpdate';
 import { DrevikUpgrade } from '@/components/upgrade/upgrade';
 
 export const RELOAD_AFTER_DELETE_MS = 2000;

@@ -43,7 +43,7 @@ describe('service map', () => {
     const { app, page } = await openMap({ date: 1767196800 });
     const loads = app.platform.http.callsTo('/indent/getIndentDtl.do');
     expect(loads).toHaveLength(2);
-    expect(loads[0].fields).toEqual([['indentId', '12'], ['isServer', '1']]);
+    expect(loads[0]!.fields).toEqual([['indentId', '12'], ['isServer', '1']]);
     expect(app.platform.location.geocodeCalls[0]).toEqual({ address: ADDRESS, city: settings.serviceCity });
     expect(page.covers[1]).toMatchObject({ latitude: 34.79, longitude: 113.68, iconPath: 'static/home_list/lvbiao.svg' });
     expect(page.covers[0]).toMatchObject({ latitude: 34.758, longitude: 113.665 });
@@ -108,7 +108,7 @@ describe('service map', () => {
       page.refresh();
       await vi.advanceTimersByTimeAsync(0);
       expect(socks.filter((s) => s.state !== 'closed')).toHaveLength(1);
-      socks[socks.length - 1].open();
+      socks[socks.length - 1]!.open();
       await app.runtime.stack.back();
       expect(socks.every((s) => s.state === 'closed')).toBe(true);
       await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS * 3);
@@ -132,8 +132,8 @@ describe('service map', () => {
       const media = app.platform.media;
       expect(media.chooseCalls).toEqual([{ count: 1, sourceType: ['camera'] }]);
       expect(media.compressCalls.at(-1)).toEqual({ quality: 16, clip: { top: 10, left: 10, width: 80, height: 80 } });
-      expect(app.platform.http.callsTo('/upload/uploadByBase64.do')[0].fields).toEqual([['base64', 'QUJDRA=='], ['path', 'serverWorkPic']]);
-      expect(app.platform.http.callsTo('/server/uploadServerPic.do')[0].fields).toEqual([['id', '12'], [key, 'upload/serverWorkPic/a.jpg']]);
+      expect(app.platform.http.callsTo('/upload/uploadByBase64.do')[0]!.fields).toEqual([['base64', 'QUJDRA=='], ['path', 'serverWorkPic']]);
+      expect(app.platform.http.callsTo('/server/uploadServerPic.do')[0]!.fields).toEqual([['id', '12'], [key, 'upload/serverWorkPic/a.jpg']]);
       expect(app.platform.http.callsTo('/indent/getIndentDtl.do').length).toBe(loadsBefore + 1);
       expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: '图片上传成功' });
       expect(page.imgPath).toBe('upload/serverWorkPic/a.jpg');
@@ -166,7 +166,7 @@ describe('service map', () => {
       app.platform.http.reply('/indent/indentTime.do', envelope(1, null, '订单状态已变更'), envelope(0));
       const refused = page.Ack();
       await vi.advanceTimersByTimeAsync(0);
-      expect(app.runtime.feedback.state.modals[0].content).toBe('确认服务已经结束了吗？确定将不再计时');
+      expect(app.runtime.feedback.state.modals[0]!.content).toBe('确认服务已经结束了吗？确定将不再计时');
       app.runtime.feedback.answerModal(true);
       await refused;
       expect(app.runtime.feedback.state.hud?.title).toBe('订单状态已变更');
@@ -211,6 +211,6 @@ describe('service map', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([page.indetInfo, page.indentId, app.platform.socket.connections.length]).toEqual([null, '', 0]);
     await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
-    expect(page.covers[0].latitude).toBe(34.758);
+    expect(page.covers[0]!.latitude).toBe(34.758);
   });
 });

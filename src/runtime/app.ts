@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { Platform } from '@/platform';
+// eslint-disable-next-line import-x/no-restricted-paths -- the runtime still builds the request module; it moves to the composition root
 import { createRequest, type RequestModule } from '@/common/request/request';
 import { EventBus } from './events';
 import { Feedback } from './feedback';

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { Platform, Storage } from '@/platform';
+// eslint-disable-next-line import-x/no-restricted-paths -- the page context still carries the request module; it moves with the runtime's request module
 import type { RequestModule } from '@/common/request/request';
 import type { Feedback } from './feedback';
 import type { OverlayViews } from './overlays';

@@ -35,7 +35,7 @@ describe('page table', () => {
   it('holds all 119 routes once, with the entry page first', () => {
     expect(PAGES).toHaveLength(119);
     expect(new Set(PAGES.map((p) => p.route)).size).toBe(119);
-    expect(PAGES[0].route).toBe('pages/index/index');
+    expect(PAGES[0]!.route).toBe('pages/index/index');
   });
 
   it('flags tab, quit, title-bar and window options', () => {

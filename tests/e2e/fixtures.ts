@@ -30,7 +30,7 @@ export { expect };
 /** The route of the page the app shows, read from the address bar. */
 export async function shownRoute(page: Page): Promise<string> {
   const hash = await page.evaluate(() => decodeURI(location.hash));
-  return hash.replace(/^#\//, '').split('?')[0];
+  return hash.replace(/^#\//, '').split('?')[0]!;
 }
 
 /** Signs in through the server and stores the token the way the log-in page does. */

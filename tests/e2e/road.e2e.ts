@@ -121,7 +121,7 @@ test('one care order from booking to rating, customer and worker side by side', 
   await w.clock.fastForward(1000);
   await expect.poll(() => frames(w)).toHaveLength(1);
   const first = await markerAt(w, 0);
-  expect(JSON.parse((await frames(w))[0])).toEqual({ indentId: orderId, uLng: first.lng, uLat: first.lat });
+  expect(JSON.parse((await frames(w))[0]!)).toEqual({ indentId: orderId, uLng: first.lng, uLat: first.lat });
   await expect.poll(() => markerAt(c, 1)).toEqual(first);
 
   await worker.context.setGeolocation({ latitude: 34.7625, longitude: 113.6655 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, type FakeReply } from '@/platform/testing';
 import { getUpdateDtlList } from './update';
-import { requestOverFakes, TRANSPORT_FAILURES } from './testRequest';
+import { requestOverFakes, TRANSPORT_FAILURES } from './testing';
 
 const PATH = '/index/getUpdateDtlList.do';
 const NOTES = [{ id: 3, version: '2.1.0', title: '新功能', content: '更快' }];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, type FakeReply } from '@/platform/testing';
 import { uploadByBase64 } from './upload';
-import { requestOverFakes, TRANSPORT_FAILURES } from './testRequest';
+import { requestOverFakes, TRANSPORT_FAILURES } from './testing';
 
 const PATH = '/upload/uploadByBase64.do';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { envelope, SAMPLE_ADDRESS, type FakeReply } from '@/platform/testing';
 import type { RequestModule } from '@/common/request/request';
 import * as userApi from './user';
-import { APPLE_SAMPLE, requestOverFakes, TRANSPORT_FAILURES, WEIXIN_SAMPLE } from './testRequest';
+import { APPLE_SAMPLE, requestOverFakes, TRANSPORT_FAILURES, WEIXIN_SAMPLE } from './testing';
 
 const WX = WEIXIN_SAMPLE;
 const APPLE = APPLE_SAMPLE;

@@ -35,7 +35,7 @@ describe('list page parsing', () => {
     const p = parseOrderListPage({ list: [{ id: 3, indentpic: 'a/b.png', paytype: '900' }, { paytype: 1 }, 'x'], pages: '2', total: 21 });
     expect(p?.list).toHaveLength(1);
     expect(p?.list[0]).toMatchObject({ id: 3, paytype: 900 });
-    expect(p?.list[0].indentpic).toMatch(/^https?:\/\/.+\/a\/b\.png$/);
+    expect(p?.list[0]!.indentpic).toMatch(/^https?:\/\/.+\/a\/b\.png$/);
     expect([p?.pages, p?.total]).toEqual([2, 21]);
     expect(parseOrderListPage(null)).toBeNull();
     expect(parseOrderListPage({ list: 'nope' })).toBeNull();

@@ -198,7 +198,7 @@ function allTabRow(code: number): Row {
     case 2300:
     case 2400:
     case 2500:
-      return row(CLUB_STATUS_TEXTS[code].replace(/^订单/, '健身'), false, null, null, CLUB_STATUS_TEXTS[code]);
+      return row(CLUB_STATUS_TEXTS[code]!.replace(/^订单/, '健身'), false, null, null, CLUB_STATUS_TEXTS[code]!);
     case 2600:
       return row(LABEL.l2600, false, null, null, '订单已结束');
     case 2700:

@@ -24,7 +24,7 @@ describe('post', () => {
     const { http, req } = setup('tok-1');
     http.reply('/user/x.do', envelope(0, { a: 1 }));
     const r = await req.post('/user/x.do', { tel: '13800000001', password: 'p w', ulng: '', n: 5 });
-    const [call] = http.calls;
+    const call = http.calls[0]!;
     expect(call.method).toBe('POST');
     expect(call.url).toBe('http://srv:8089/tesmaro/user/x.do');
     expect(call.headers).toEqual({ accessToken: 'tok-1', 'Content-Type': 'application/x-www-form-urlencoded' });
@@ -35,8 +35,8 @@ describe('post', () => {
   it('sends the empty token for a guest and no body without fields', async () => {
     const { http, req } = setup();
     await req.post('/a.do');
-    expect(http.calls[0].headers.accessToken).toBe('');
-    expect(http.calls[0].body).toBeUndefined();
+    expect(http.calls[0]!.headers.accessToken).toBe('');
+    expect(http.calls[0]!.body).toBeUndefined();
   });
 
   it.each([
@@ -111,9 +111,9 @@ describe('get and direct requests', () => {
   it('get puts the fields in the query with a JSON content type and hides the indicator', async () => {
     const { http, events, req } = setup('t');
     await req.get('/x/y.do', { a: '1', b: 'z z' });
-    expect(http.calls[0].method).toBe('GET');
-    expect(http.calls[0].url).toBe('http://srv:8089/tesmaro/x/y.do?a=1&b=z+z');
-    expect(http.calls[0].headers).toEqual({ accessToken: 't', 'Content-Type': 'application/json' });
+    expect(http.calls[0]!.method).toBe('GET');
+    expect(http.calls[0]!.url).toBe('http://srv:8089/tesmaro/x/y.do?a=1&b=z+z');
+    expect(http.calls[0]!.headers).toEqual({ accessToken: 't', 'Content-Type': 'application/json' });
     expect(events).toEqual(['hide']);
   });
 
@@ -122,14 +122,14 @@ describe('get and direct requests', () => {
     http.always('/user/login.do', envelope(10));
     const r = await req.direct('/user/login.do', { tel: '1' }, { token: false });
     expect(r.kind === 'envelope' && r.status).toBe(10);
-    expect(http.calls[0].headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(http.calls[0]!.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
     expect(events).toEqual([]);
   });
 
   it('directGet carries only the token header', async () => {
     const { http, req } = setup('t');
     await req.directGet('/advertising/getAdvertising.do', { location: 1 });
-    expect(http.calls[0].url).toBe('http://srv:8089/tesmaro/advertising/getAdvertising.do?location=1');
-    expect(http.calls[0].headers).toEqual({ accessToken: 't' });
+    expect(http.calls[0]!.url).toBe('http://srv:8089/tesmaro/advertising/getAdvertising.do?location=1');
+    expect(http.calls[0]!.headers).toEqual({ accessToken: 't' });
   });
 });

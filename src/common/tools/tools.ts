@@ -17,7 +17,7 @@ export function GetDateStr(n: number, now: Date = new Date()): DayRecord {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
   return {
     data: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    day: WEEK[(((now.getDay() + n) % 7) + 7) % 7],
+    day: WEEK[(((now.getDay() + n) % 7) + 7) % 7]!,
     getTime: d.getTime(),
   };
 }

@@ -10,15 +10,12 @@
  *     { kind: 'up-to-date' }   nothing newer: show the button, hide the overlay, show the tab bar, close the dialog;
  *     { kind: 'due', type, url } an update to offer: "wgt" = baseURL + "/2.wgt", "pkg" = baseURL + "/ewm.html";
  *     { kind: 'unknown' }      newer but an `isUpload` this app does not know: do nothing.
- * - `applyUpdateDecision(ctx, decision, { dialog, tabBar })`: carries the decision out on the floating
- *   button ("icon"), the update overlay ("test"), the tab bar (when `tabBar` is true) and the dialog.
  * - `showButtonBeforeReply(offer, installed)`: on a show, before the new reply, whether the button is
  *   shown 100 ms later (nothing offered, or the offered version is exactly the installed one).
+ * The decision is carried out on the views by `applyUpdateDecision` (components/upgrade/applyUpdate.ts).
  */
-import type { PageContext } from '@/runtime/page';
 import { baseURL as defaultBase } from '@/common/config';
 import { asRecord, asText } from '@/common/records/read';
-import { BUTTON_ID, UPDATE_OVERLAY_ID } from '@/components/floating/floatingButton';
 
 export type UpdateType = 'wgt' | 'pkg';
 
@@ -36,14 +33,6 @@ export type UpdateDecision =
   | { kind: 'up-to-date' }
   | { kind: 'due'; type: UpdateType; url: string }
   | { kind: 'unknown' };
-
-/** The part of the update dialog the check drives. */
-export interface UpdateDialogControl {
-  type: UpdateType;
-  url: string;
-  show(): void;
-  hide(): void;
-}
 
 export const EMPTY_OFFER: UpdateOffer = { isUpload: '', version: '', appStoreVersions: '' };
 
@@ -94,32 +83,4 @@ export function decideUpdate(offer: UpdateOffer, installed: string, base: string
 
 export function showButtonBeforeReply(last: UpdateOffer, installed: string): boolean {
   return offersNothing(last.isUpload) || last.version === installed;
-}
-
-export interface ApplyOptions {
-  /** Null while the page has no dialog placed. */
-  dialog: UpdateDialogControl | null;
-  /** The home tab hides and shows the tab bar; the workbench has none. */
-  tabBar: boolean;
-}
-
-/** Carries a decision out; views that do not exist (never created, or closed) are left alone. */
-export function applyUpdateDecision(ctx: PageContext, decision: UpdateDecision, opts: ApplyOptions): void {
-  const icon = ctx.overlays.getById(BUTTON_ID);
-  const overlay = ctx.overlays.getById(UPDATE_OVERLAY_ID);
-  if (decision.kind === 'due') {
-    icon?.hide();
-    overlay?.show();
-    if (opts.tabBar) ctx.ui.hideTabBar();
-    if (opts.dialog) {
-      opts.dialog.type = decision.type;
-      opts.dialog.url = decision.url;
-      opts.dialog.show();
-    }
-  } else if (decision.kind === 'up-to-date') {
-    icon?.show();
-    overlay?.hide();
-    if (opts.tabBar) ctx.ui.showTabBar();
-    opts.dialog?.hide();
-  }
 }

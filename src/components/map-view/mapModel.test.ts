@@ -95,7 +95,7 @@ describe('route hand-off', () => {
   it('converts to WGS-84 where the template asks, and leaves the start empty without a fix', () => {
     const url = buildRouteUrl('r={fromLat:wgs84},{fromLng:wgs84};{toLat:wgs84},{toLng:wgs84}', { ...req, from: null });
     const [, to] = url.slice(2).split(';');
-    const [lat, lng] = to.split(',').map(Number);
+    const [lat = NaN, lng = NaN] = to!.split(',').map(Number);
     expect(url.startsWith('r=,;')).toBe(true);
     // Shifted by the few hundred metres between the two systems, and back where it was once converted again.
     expect(Math.abs(lat - 34.8) + Math.abs(lng - 113.7)).toBeGreaterThan(0.001);

@@ -32,7 +32,7 @@ describe('picture upload by base64', () => {
     await vi.advanceTimersByTimeAsync(0);
     const path = await pending;
     expect(path).toBe('upload/serverImg/a.png');
-    const call = app.platform.http.callsTo('/upload/uploadByBase64.do')[0];
+    const call = app.platform.http.callsTo('/upload/uploadByBase64.do')[0]!;
     expect(call.fields).toEqual([['base64', 'AAAA+/=='], ['path', 'serverImg']]);
     expect(call.headers.accessToken).toBeUndefined();
     expect(app.platform.media.chooseCalls[0]).toEqual({ count: 1, sourceType: ['album'] });
@@ -45,7 +45,7 @@ describe('picture upload by base64', () => {
     app.platform.storage.set('data', 'tok-9');
     app.platform.http.reply('/upload/uploadByBase64.do', envelope(0, 'upload/x/b.jpg'));
     await uploadPicture(ctx, opts);
-    const call = app.platform.http.callsTo('/upload/uploadByBase64.do')[0];
+    const call = app.platform.http.callsTo('/upload/uploadByBase64.do')[0]!;
     expect(call.headers.accessToken).toBe(opts.folder === 'serverImg' ? undefined : 'tok-9');
     expect(call.fields[1]).toEqual(['path', opts.folder]);
   });

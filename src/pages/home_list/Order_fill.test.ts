@@ -77,10 +77,10 @@ describe('order form', () => {
 
   it('loads the category and member on show, cuts and geocodes the address with the service city, and tests the area', async () => {
     const { app, page } = await openForm();
-    expect(app.platform.http.callsTo('/indent/getCategoryDtl.do')[0].fields).toEqual([['cateId', '5']]);
+    expect(app.platform.http.callsTo('/indent/getCategoryDtl.do')[0]!.fields).toEqual([['cateId', '5']]);
     expect(page.address).toBe(CUT);
     expect(app.platform.location.geocodeCalls).toEqual([{ address: CUT, city: '郑州市' }]);
-    expect(app.platform.http.callsTo('/indent/getServerList.do')[0].fields).toEqual([['lng', '113.68'], ['lat', '34.76']]);
+    expect(app.platform.http.callsTo('/indent/getServerList.do')[0]!.fields).toEqual([['lng', '113.68'], ['lat', '34.76']]);
     expect([page.lng, page.lat, page.areaStatus, page.workerText, page.showSlotRow]).toEqual(['113.68', '34.76', 0, '系统指派', false]);
   });
 
@@ -161,7 +161,7 @@ describe('order form', () => {
     await reshow(app, page);
     expect(page.barAmount).toBe('0.5/分');
     await submitWith(app, page, envelope(0, 77), detailReply(0, 100, 0));
-    expect(app.platform.http.callsTo('/indent/createIndent.do')[0].fields).toEqual([
+    expect(app.platform.http.callsTo('/indent/createIndent.do')[0]!.fields).toEqual([
       ['cateId', '5'], ['vid', '12'], ['uLng', '113.68'], ['uLat', '34.76'], ['sid', '0'], ['workTimeId', ''], ['date', ''],
     ]);
     expect(app.runtime.stack.top?.route).toBe('pages/home_list/particulars');
@@ -227,7 +227,7 @@ describe('order form', () => {
     const { app, page } = await openForm({ serviceType: st });
     app.platform.http.reply('/indent/indentFinish.do', envelope(0));
     await submitWith(app, page, envelope(0, 77), detailReply(st, paytype, price, voucher));
-    expect(app.platform.http.callsTo('/indent/getIndentDtl.do')[0].fields).toEqual([['indentId', '77']]);
+    expect(app.platform.http.callsTo('/indent/getIndentDtl.do')[0]!.fields).toEqual([['indentId', '77']]);
     expect(app.runtime.stack.top?.route).toBe(route);
     expect(app.platform.http.callsTo('/indent/indentFinish.do').map((c) => c.fields)).toEqual(finished ? [[['indentId', '77'], ['vid', '0']]] : []);
   });

@@ -31,7 +31,7 @@ describe('cancellation reason', () => {
     const { app, page } = await open<CancelPage>('/pages/home_list/cancel?Neworderid=42');
     act(page);
     await page.submit();
-    expect(app.platform.http.callsTo('/indent/refundMsg.do')[0].fields).toEqual([['indentId', '42'], ['refundMsg', reason]]);
+    expect(app.platform.http.callsTo('/indent/refundMsg.do')[0]!.fields).toEqual([['indentId', '42'], ['refundMsg', reason]]);
   });
 
   it('shows the text area only for "其他原因" and ignores typing otherwise', async () => {
@@ -86,7 +86,7 @@ describe('cancellation reason', () => {
 describe('rating', () => {
   it('shows the category of the order', async () => {
     const { app, page } = await open<AppraisePage>('/pages/home_list/appraise?Neworderid=42');
-    expect(app.platform.http.callsTo('/indent/getIndentDtl.do')[0].fields).toEqual([['indentId', '42']]);
+    expect(app.platform.http.callsTo('/indent/getIndentDtl.do')[0]!.fields).toEqual([['indentId', '42']]);
     expect(page.category).toMatchObject({ cateName: '助餐服务', cateDesc: '上门送餐' });
     expect(page.categoryPic).toMatch(/\/cate\/meal\.png$/);
   });
@@ -100,7 +100,7 @@ describe('rating', () => {
     act(page);
     page.input('很好');
     await page.submit();
-    expect(app.platform.http.callsTo('/indent/appraise.do')[0].fields).toEqual([
+    expect(app.platform.http.callsTo('/indent/appraise.do')[0]!.fields).toEqual([
       ['id', '42'],
       ['eva', eva],
       ['message', '很好'],

@@ -42,7 +42,7 @@ export class CancelPage extends Page {
   choose(index: number) {
     if (index < 0 || index >= CANCEL_REASONS.length) return;
     this.current = index;
-    this.refundMsg = CANCEL_REASONS[index];
+    this.refundMsg = CANCEL_REASONS[index]!;
     this.otherText = '';
   }
 

@@ -33,7 +33,7 @@ describe('worker chooser', () => {
   it('geocodes the address, lists the workers with picture and rating made ready, and hands the chosen one back', async () => {
     const { app, page } = await open(envelope(0, workers));
     expect(app.platform.location.geocodeCalls).toEqual([{ address: ADDR, city: '郑州市' }]);
-    expect(app.platform.http.callsTo('/indent/getServerList.do')[0].fields).toEqual([['lng', '113.68'], ['lat', '34.76']]);
+    expect(app.platform.http.callsTo('/indent/getServerList.do')[0]!.fields).toEqual([['lng', '113.68'], ['lat', '34.76']]);
     expect(app.runtime.feedback.state.hud).toBeNull();
     expect(page.list.map((w) => [w.image, w.eva])).toEqual([[baseIMG + 'w/3.png', 4.5], [baseIMG, 5]]);
     page.select(1);

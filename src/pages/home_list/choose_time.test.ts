@@ -47,13 +47,13 @@ describe('time-slot chooser', () => {
         ],
       }),
     );
-    expect(app.platform.http.callsTo('/indent/getServerWorkTime.do')[0].fields).toEqual([['sid', '3']]);
+    expect(app.platform.http.callsTo('/indent/getServerWorkTime.do')[0]!.fields).toEqual([['sid', '3']]);
     expect(taken(page)).toEqual([
       [true, false, false],
       [true, true, false],
       [false, false, false],
     ]);
-    expect(page.days.map((d) => [d[0].name, d[0].date])).toEqual([
+    expect(page.days.map((d) => [d[0]!.name, d[0]!.date])).toEqual([
       ['今天', MIDNIGHT],
       ['明天', MIDNIGHT + 86400],
       ['后天', MIDNIGHT + 172800],
@@ -93,7 +93,7 @@ describe('time-slot chooser', () => {
   it('a page left open past midnight keeps the day it was loaded on', async () => {
     const { page } = await open(envelope(0, { time, timeDtl: [] }));
     vi.setSystemTime(new Date(2027, 0, 1, 0, 30));
-    expect(page.days[0][0].date).toBe(MIDNIGHT);
+    expect(page.days[0]![0]!.date).toBe(MIDNIGHT);
     expect(page.todayMidnight).toBe(MIDNIGHT);
   });
 

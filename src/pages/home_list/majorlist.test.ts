@@ -38,7 +38,7 @@ describe('service detail', () => {
 
   it('a new user on a per-minute service sees the new-user price, and the order form gets it as Isnew', async () => {
     const { app, page } = await open(0);
-    expect(app.platform.http.callsTo('/service/getServiceDtl.do')[0].fields).toEqual([['cateId', '5']]);
+    expect(app.platform.http.callsTo('/service/getServiceDtl.do')[0]!.fields).toEqual([['cateId', '5']]);
     expect([page.price, page.perMinute, page.slide]).toEqual(['0.5', true, SERVICE_PICTURES['照料护理']]);
     page.confirm();
     await app.settle();

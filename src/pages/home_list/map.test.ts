@@ -32,7 +32,7 @@ describe('live tracking map', () => {
 
   it('loads with the order id, places the address and connects to the worker', async () => {
     const { app, page } = await openLiveMap();
-    expect(app.platform.http.callsTo('/indent/getIndentDtl.do')[0].fields).toEqual([['indentId', '12']]);
+    expect(app.platform.http.callsTo('/indent/getIndentDtl.do')[0]!.fields).toEqual([['indentId', '12']]);
     expect(page.markers[0]).toMatchObject({ latitude: 34.79, longitude: 113.68 });
     expect(page.map.centre).toEqual({ latitude: 34.79, longitude: 113.68 });
     expect(page.comingText).toBe('护工李四正在赶来途中');
@@ -100,7 +100,7 @@ describe('live tracking map', () => {
       for (const expectRoutes of [['pages/home_list/particulars', 'pages/home_list/map'], ['pages/home_list/particulars', 'pages/home_list/cancel']]) {
         void page.cancel();
         await vi.advanceTimersByTimeAsync(0);
-        expect(app.runtime.feedback.state.modals[0].content).toBe(text);
+        expect(app.runtime.feedback.state.modals[0]!.content).toBe(text);
         app.runtime.feedback.answerModal(true);
         await vi.advanceTimersByTimeAsync(0);
         expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'loading', title: '正在取消订单' });
@@ -108,7 +108,7 @@ describe('live tracking map', () => {
         await app.settle();
         expect(app.routes()).toEqual(expectRoutes);
       }
-      expect(app.platform.http.callsTo('/indent/cancelIndent.do')[0].fields).toEqual([['indentId', '12']]);
+      expect(app.platform.http.callsTo('/indent/cancelIndent.do')[0]!.fields).toEqual([['indentId', '12']]);
       expect(app.runtime.stack.top?.query).toEqual({ Neworderid: '12' });
     });
 
@@ -125,7 +125,7 @@ describe('live tracking map', () => {
     for (let i = 0; i < 2; i++) {
       const run = page.confirmArrival();
       await vi.advanceTimersByTimeAsync(0);
-      expect(app.runtime.feedback.state.modals[0].content).toBe('是否服务人员已到达？');
+      expect(app.runtime.feedback.state.modals[0]!.content).toBe('是否服务人员已到达？');
       app.runtime.feedback.answerModal(true);
       await run;
       await app.settle();
@@ -134,7 +134,7 @@ describe('live tracking map', () => {
         expect(app.routes().at(-1)).toBe('pages/home_list/map');
       }
     }
-    expect(app.platform.http.callsTo('/indent/indentTime.do')[0].fields).toEqual([['id', '12']]);
+    expect(app.platform.http.callsTo('/indent/indentTime.do')[0]!.fields).toEqual([['id', '12']]);
     expect(app.routes()).toEqual(['pages/home_list/particulars', 'pages/home_list/particulars']);
     expect(app.runtime.stack.top?.query).toEqual({ Neworderid: '12', type: 'mapAnCi' });
   });
@@ -153,7 +153,7 @@ describe('live tracking map', () => {
       const { app } = await openLiveMap('/pages/home_list/map?Neworderid=12&type=AnCi');
       app.runtime.stack.backKey();
       await app.settle();
-      expect(app.runtime.feedback.state.modals[0].content).toBe('服务进行中,您确定要返回吗?');
+      expect(app.runtime.feedback.state.modals[0]!.content).toBe('服务进行中,您确定要返回吗?');
       app.runtime.feedback.answerModal(false);
       await vi.advanceTimersByTimeAsync(0);
       expect(app.routes().at(-1)).toBe('pages/home_list/map');

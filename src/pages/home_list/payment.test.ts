@@ -19,7 +19,7 @@ afterEach(() => vi.useRealTimers());
 describe('payment page: what it shows', () => {
   it('sends "0" for a missing red packet and still shows the member and the worker', async () => {
     const { app, page } = await openPayment({ order: { vid: null }, serviceInfo: WORKER });
-    expect(app.platform.http.callsTo('/indent/getIndentDtl.do')[0].fields).toEqual([['indentId', '42']]);
+    expect(app.platform.http.callsTo('/indent/getIndentDtl.do')[0]!.fields).toEqual([['indentId', '42']]);
     expect(page.vid).toBe('0');
     expect(page.member?.name).toBe('王奶奶');
     expect(page.workerName).toBe('李师傅');
@@ -56,7 +56,7 @@ describe('payment page: paying', () => {
     app.platform.http.reply('/pay/wxpay.do', envelope(0, info));
     page.choose('wxpay');
     await page.pay();
-    expect(app.platform.http.callsTo('/pay/wxpay.do')[0].fields).toEqual([['indentId', '42'], ['vid', '0']]);
+    expect(app.platform.http.callsTo('/pay/wxpay.do')[0]!.fields).toEqual([['indentId', '42'], ['vid', '0']]);
     expect(app.platform.payment.requests).toEqual([{ provider: 'wxpay', orderInfo: info }]);
     expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: '支付成功!' });
     vi.advanceTimersByTime(999);
@@ -90,7 +90,7 @@ describe('payment page: paying', () => {
     app.platform.payment.result = { ok: false, errMsg: 'requestPayment:fail' };
     page.choose(provider);
     await page.pay();
-    const given = app.platform.payment.requests[0].orderInfo;
+    const given = app.platform.payment.requests[0]!.orderInfo;
     expect(provider === 'wxpay' ? given : JSON.parse(given as string)).toEqual(provider === 'wxpay' ? null : { status: 1, msg: '订单当前状态无需支付', data: null });
     expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '', content: text, showCancel: false });
     vi.advanceTimersByTime(1000);

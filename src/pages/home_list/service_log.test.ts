@@ -36,9 +36,9 @@ describe('order list: loading and paging', () => {
   it('opens the tab the query names and loads its first page', async () => {
     const { app, page } = await openList('?Id=2&Wancheng=3');
     expect(page.current).toBe(2);
-    expect(app.platform.http.callsTo(LIST)[0].fields).toEqual([['page', '1'], ['payTypes', '600,900,1100,1400,1500,1900'], ['pageSize', '20']]);
+    expect(app.platform.http.callsTo(LIST)[0]!.fields).toEqual([['page', '1'], ['payTypes', '600,900,1100,1400,1500,1900'], ['pageSize', '20']]);
     expect(app.runtime.feedback.state.hud).toBeNull();
-    expect(page.list[0].indentpic).toMatch(/^https?:\/\/.+\/o\.png$/);
+    expect(page.list[0]!.indentpic).toMatch(/^https?:\/\/.+\/o\.png$/);
   });
 
   it('shows 20, 40, then 45 of 45 orders, then "到底了" without asking again', async () => {
@@ -135,7 +135,7 @@ describe('order list: card actions', () => {
     app.platform.http.always(LIST, envelope(0, { list: [record], pages: 1, total: 1 }));
     const page = await app.open<ServiceLogPage>('/pages/home_list/service_log' + query);
     await flush();
-    return { app, page, item: page.list[0] };
+    return { app, page, item: page.list[0]! };
   }
 
   it.each([
@@ -151,7 +151,7 @@ describe('order list: card actions', () => {
     expect(app.routes().at(-1)).toBe(route);
     expect(app.runtime.stack.top?.query).toEqual({ Neworderid: '7' });
     const finish = app.platform.http.callsTo('/indent/indentFinish.do');
-    if (route.endsWith('succeed')) expect(finish[0].fields).toEqual([['indentId', '7'], ['vid', String(item.vid ?? 0)]]);
+    if (route.endsWith('succeed')) expect(finish[0]!.fields).toEqual([['indentId', '7'], ['vid', String(item.vid ?? 0)]]);
     else expect(finish).toHaveLength(0);
   });
 
@@ -185,7 +185,7 @@ describe('order list: card actions', () => {
       expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '提示', content: '您确定要删除订单吗？' });
       app.runtime.feedback.answerModal(true);
       await done;
-      expect(app.platform.http.callsTo('/indent/delOrder.do')[0].fields).toEqual([['indentId', '7']]);
+      expect(app.platform.http.callsTo('/indent/delOrder.do')[0]!.fields).toEqual([['indentId', '7']]);
       expect(app.runtime.feedback.state.hud).toMatchObject({ title: status ? '订单不可删除' : '删除成功', icon: 'none' });
       vi.advanceTimersByTime(999);
       expect(app.platform.http.callsTo(LIST)).toHaveLength(1);
@@ -208,7 +208,7 @@ describe('order list: card actions', () => {
     done = page.cancelExchange(item);
     app.runtime.feedback.answerModal(true);
     await done;
-    expect(app.platform.http.callsTo('/pointsMall/cancelPointsIndent.do')[1].fields).toEqual([['id', '7']]);
+    expect(app.platform.http.callsTo('/pointsMall/cancelPointsIndent.do')[1]!.fields).toEqual([['id', '7']]);
     expect(app.runtime.feedback.state.hud).toMatchObject({ title: '取消成功' });
     vi.advanceTimersByTime(1000);
     expect(app.platform.http.callsTo(LIST)).toHaveLength(2);

@@ -30,7 +30,7 @@ describe('token page', () => {
     const { app } = await openTokenPage(reply);
     expect(app.routes()).toEqual(routes);
     expect(app.runtime.stack.top?.query).toEqual(query);
-    expect(app.platform.http.callsTo('/user/getUserInfo.do')[0].headers.accessToken).toBe('tok-1');
+    expect(app.platform.http.callsTo('/user/getUserInfo.do')[0]!.headers.accessToken).toBe('tok-1');
     expect(app.platform.storage.get('data')).toBe('tok-1');
   });
 

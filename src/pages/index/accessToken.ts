@@ -1,9 +1,9 @@
 import { Page } from '@/runtime/page';
 import { getUserInfo } from '@/common/api/user';
 import { isStaff } from '@/common/records/user';
-import { HOME_TAB } from './guide';
 
 export const WORKBENCH = '/admin/index';
+const HOME_TAB = '/pages/tabBar/home';
 export const NETWORK_OFF = '请检查手机网络是否开启';
 
 /** Later starts: asks who the stored token belongs to and opens that role's side of the app. */

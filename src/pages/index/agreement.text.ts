@@ -1,21 +1,4 @@
-/** A legal text: a heading line, then paragraphs, some of them section headings. */
-export interface LegalParagraph {
-  text: string;
-  heading?: boolean;
-}
-
-export interface LegalText {
-  heading: string;
-  body: LegalParagraph[];
-}
-
-/** The provider as the deployment names it (settings). */
-export interface Provider {
-  name: string;
-  site: string;
-  phone: string;
-  address: string;
-}
+import type { LegalParagraph, LegalText, Provider } from '@/components/legal-text/legalText';
 
 const p = (text: string): LegalParagraph => ({ text });
 const h = (text: string): LegalParagraph => ({ text, heading: true });

@@ -1,14 +1,7 @@
 import { Page } from '@/runtime/page';
-import { settings } from '@/common/config';
 import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
-import { agreementText, type LegalText, type Provider } from './agreement.text';
-
-export const provider = (): Provider => ({
-  name: settings.providerName,
-  site: settings.providerSite,
-  phone: settings.providerPhone,
-  address: settings.providerAddress,
-});
+import { provider, type LegalText } from '@/components/legal-text/legalText';
+import { agreementText } from './agreement.text';
 
 /** The service agreement: static text, no input, no server. */
 export class AgreementPage extends Page {

@@ -1,5 +1,5 @@
 import { Page } from '@/runtime/page';
-import { LAUNCH_FLAG_KEY } from './index';
+import { LAUNCH_FLAG_KEY } from '@/common/records/launch';
 
 export const HOME_TAB = '/pages/tabBar/home';
 

@@ -1,7 +1,6 @@
 import { Page } from '@/runtime/page';
 import { settings } from '@/common/config';
-
-export const LAUNCH_FLAG_KEY = 'launchFlag';
+import { LAUNCH_FLAG_KEY } from '@/common/records/launch';
 
 /** Entry page: first start goes through the guide, later starts through the token check. */
 export class IndexPage extends Page {

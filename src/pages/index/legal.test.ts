@@ -36,10 +36,10 @@ describe('service agreement and privacy policy', () => {
     expect(agreement.heading).toBe('Tesmaro居家服务平台用户协议');
     const sections = agreement.body.flatMap((p, i) => (p.heading ? [[p.text, i]] : [])) as Array<[string, number]>;
     expect(sections.map(([t]) => t)).toEqual(['版权声明', '免责声明']);
-    expect(sections[0][1]).toBe(3);
-    expect(sections[1][1] - sections[0][1] - 1).toBe(5);
-    expect(agreement.body.length - sections[1][1] - 1).toBe(12);
-    expect(agreement.body[0].text).toContain(settings.providerSite);
+    expect(sections[0]![1]).toBe(3);
+    expect(sections[1]![1] - sections[0]![1] - 1).toBe(5);
+    expect(agreement.body.length - sections[1]![1] - 1).toBe(12);
+    expect(agreement.body[0]!.text).toContain(settings.providerSite);
 
     const privacy = (await app.open<PrivacyPage>('/pages/index/privacy')).text;
     expect(privacy.heading).toBe('隐私权政策');

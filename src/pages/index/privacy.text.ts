@@ -1,4 +1,4 @@
-import type { LegalParagraph, LegalText, Provider } from './agreement.text';
+import type { LegalParagraph, LegalText, Provider } from '@/components/legal-text/legalText';
 
 const p = (text: string): LegalParagraph => ({ text });
 const h = (text: string): LegalParagraph => ({ text, heading: true });

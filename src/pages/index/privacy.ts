@@ -1,7 +1,6 @@
 import { Page } from '@/runtime/page';
 import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
-import { provider } from './agreement';
-import type { LegalText } from './agreement.text';
+import { provider, type LegalText } from '@/components/legal-text/legalText';
 import { privacyText } from './privacy.text';
 
 /** The privacy policy: static text, no input, no server. */

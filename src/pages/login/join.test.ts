@@ -13,7 +13,7 @@ async function openJoin() {
   Object.assign(page, { name: '王芳', age: '45', tel: '13700000000', workyears: '6', address: '金水区花园路1号' });
   return { app, page };
 }
-const sent = (app: Awaited<ReturnType<typeof openJoin>>['app']) => Object.fromEntries(app.platform.http.callsTo('/user/joinUs.do')[0].fields);
+const sent = (app: Awaited<ReturnType<typeof openJoin>>['app']) => Object.fromEntries(app.platform.http.callsTo('/user/joinUs.do')[0]!.fields);
 
 describe('worker application', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -25,7 +25,7 @@ describe('worker application', () => {
     expect(app.runtime.overlays.getById('icon')?.visible).toBe(false);
     app.platform.http.reply('/user/joinUs.do', envelope(0, null, '提交成功，我们会尽快与您联系'));
     await page.submit();
-    const call = app.platform.http.callsTo('/user/joinUs.do')[0];
+    const call = app.platform.http.callsTo('/user/joinUs.do')[0]!;
     expect(call.fields).toEqual([
       ['name', '王芳'], ['age', '45'], ['sex', '0'], ['tel', '13700000000'], ['health', '优'],
       ['canworkingtime', '00:00,12:00'], ['workyears', '6'], ['address', '金水区花园路1号'],
@@ -73,10 +73,10 @@ describe('worker application', () => {
     expect(page.certificateimg).toBe(baseIMG + 'upload/serverImg/1.jpg');
     await page.uploadCertificate();
     expect(page.certificateimg).toBe(baseIMG + 'upload/serverImg/2.jpg');
-    const upload = app.platform.http.callsTo('/upload/uploadByBase64.do')[0];
+    const upload = app.platform.http.callsTo('/upload/uploadByBase64.do')[0]!;
     expect(upload.headers.accessToken).toBeUndefined();
     expect(upload.fields[1]).toEqual(['path', 'serverImg']);
-    expect(app.platform.media.chooseCalls[0].sourceType).toEqual(['album']);
+    expect(app.platform.media.chooseCalls[0]!.sourceType).toEqual(['album']);
     app.platform.http.reply('/user/joinUs.do', envelope(0, null, 'ok'));
     await page.submit();
     expect(sent(app)).toMatchObject({ iscertificate: '0', certificateimg: baseIMG + 'upload/serverImg/2.jpg' });

@@ -3,7 +3,7 @@ import { baseIMG } from '@/common/config';
 import * as userApi from '@/common/api/user';
 import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { FOLDER_OPTIONS, uploadPicture } from '@/components/picture-upload/pictureUpload';
-import { NETWORK_HINT, READ_AGREEMENT, withAgreement } from './signin';
+import { NETWORK_HINT, READ_AGREEMENT, withAgreement } from '@/components/sign-form/signin';
 
 export const SEXES = ['男', '女'] as const;
 export const HEALTHS = ['优', '良', '有重病史'] as const;

@@ -44,7 +44,7 @@ describe('log-in page', () => {
     app.platform.http.reply('/user/getUserInfo.do', envelope(0, CUSTOMER));
     await page.login();
     await app.settle();
-    const call = app.platform.http.callsTo('/user/login.do')[0];
+    const call = app.platform.http.callsTo('/user/login.do')[0]!;
     expect(call.fields).toEqual([
       ['tel', '1380000'],
       ['password', 'secret1'],
@@ -54,7 +54,7 @@ describe('log-in page', () => {
     ]);
     expect(call.headers.accessToken).toBeUndefined();
     expect(app.platform.storage.get('data')).toBe('tok-1');
-    expect(app.platform.http.callsTo('/user/getUserInfo.do')[0].headers.accessToken).toBe('tok-1');
+    expect(app.platform.http.callsTo('/user/getUserInfo.do')[0]!.headers.accessToken).toBe('tok-1');
     expect(app.routes()).toEqual(['pages/tabBar/home']);
     expect(app.platform.storage.get('UserData')).toBeUndefined();
     expect(app.platform.logger.text).not.toContain('secret1');
@@ -67,7 +67,7 @@ describe('log-in page', () => {
     fill(page);
     app.platform.http.reply('/user/login.do', envelope(1, null, '密码错误'));
     await page.login();
-    expect(app.platform.http.callsTo('/user/login.do')[0].fields.slice(2, 4)).toEqual([['ulng', ''], ['ulat', '']]);
+    expect(app.platform.http.callsTo('/user/login.do')[0]!.fields.slice(2, 4)).toEqual([['ulng', ''], ['ulat', '']]);
     expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: '密码错误' });
   });
 

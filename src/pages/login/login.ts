@@ -2,8 +2,8 @@ import { Page, type Query } from '@/runtime/page';
 import * as userApi from '@/common/api/user';
 import { isStaff, saveToken, USER_DATA_KEY } from '@/common/records/user';
 import { closeFloatingButton, hideFloatingButtonLater } from '@/components/floating/floatingButton';
-import { appleLogin, weixinLogin } from './quickLogin';
-import { HOME_TAB, NETWORK_HINT, withPasswordEye, WORKBENCH_AFTER_LOGIN } from './signin';
+import { appleLogin, weixinLogin } from '@/components/sign-form/quickLogin';
+import { HOME_TAB, NETWORK_HINT, withPasswordEye, WORKBENCH_AFTER_LOGIN } from '@/components/sign-form/signin';
 
 export const LOGIN_FAILED = '登录失败，请稍后再试';
 /** A failed sign-in call is reported this long after it failed. */

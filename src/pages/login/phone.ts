@@ -3,8 +3,8 @@ import * as userApi from '@/common/api/user';
 import { asRecord, asText as text, parseJsonRecord } from '@/common/records/read';
 import { isStaff, saveToken } from '@/common/records/user';
 import type { AddressParts, AppleUserInfo, WeixinAuthResult } from '@/platform';
-import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from './smsCode';
-import { HOME_TAB, NETWORK_HINT, READ_AGREEMENT, withAgreement, WORKBENCH_AFTER_LOGIN } from './signin';
+import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from '@/components/sign-form/smsCode';
+import { HOME_TAB, NETWORK_HINT, READ_AGREEMENT, withAgreement, WORKBENCH_AFTER_LOGIN } from '@/components/sign-form/signin';
 
 /** The WeChat authorisation result as the log-in page passed it on; null when unusable. */
 export function parseWeixin(s: string | undefined): WeixinAuthResult | null {

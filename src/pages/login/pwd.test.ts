@@ -31,7 +31,7 @@ describe('password reset', () => {
     const { app, page } = await openPwd();
     app.platform.http.reply('/user/forgetPwd.do', envelope(status, null, `答复${status}`));
     await page.submit();
-    const call = app.platform.http.callsTo('/user/forgetPwd.do')[0];
+    const call = app.platform.http.callsTo('/user/forgetPwd.do')[0]!;
     expect(call.fields).toEqual([['tel', '13800000002'], ['password', 'newpass'], ['code', '654321']]);
     expect(call.headers.accessToken).toBeUndefined();
     expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: `答复${status}` });

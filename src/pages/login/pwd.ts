@@ -1,7 +1,7 @@
 import { Page } from '@/runtime/page';
 import * as userApi from '@/common/api/user';
-import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from './smsCode';
-import { LOGIN_PAGE, NETWORK_HINT, withPasswordEye } from './signin';
+import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from '@/components/sign-form/smsCode';
+import { LOGIN_PAGE, NETWORK_HINT, withPasswordEye } from '@/components/sign-form/signin';
 
 /** Reset checks in their order. */
 export function resetProblem(p: { tel: string; password: string; code: string }): string {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import { APPLE_SAMPLE, WEIXIN_SAMPLE } from '@/common/api/testRequest';
+import { APPLE_SAMPLE, WEIXIN_SAMPLE } from '@/common/api/testing';
 import { LoginPage } from './login';
 import { PhonePage } from './phone';
-import { iosMajor } from './quickLogin';
+import { iosMajor } from '@/components/sign-form/quickLogin';
 
 const WX = WEIXIN_SAMPLE;
 const APPLE = APPLE_SAMPLE;
@@ -32,7 +32,7 @@ describe('WeChat and Apple log-in', () => {
     app.platform.http.reply('/user/getUserInfo.do', envelope(0, CUSTOMER));
     await page.weixinLogin();
     await app.settle();
-    const call = app.platform.http.callsTo('/weixin/index.do')[0];
+    const call = app.platform.http.callsTo('/weixin/index.do')[0]!;
     expect(call.fields.map(([k]) => k)).toEqual(['access_token', 'expires_in', 'refresh_token', 'openid', 'scope', 'unionid', 'clientid']);
     expect(call.fields[6]).toEqual(['clientid', 'test-client-id']);
     expect(call.headers.accessToken).toBeUndefined();
@@ -93,7 +93,7 @@ describe('WeChat and Apple log-in', () => {
     app.platform.http.reply('/apple/login.do', envelope(2));
     await page.appleLogin();
     await app.settle();
-    expect(app.platform.http.callsTo('/apple/login.do')[0].fields).toEqual([
+    expect(app.platform.http.callsTo('/apple/login.do')[0]!.fields).toEqual([
       ['openId', 'apple-1'],
       ['familyName', '李'],
       ['giveName', '雷'],
@@ -142,14 +142,14 @@ describe('phone binding', () => {
     app.platform.http.reply('/user/getUserInfo.do', envelope(0, CUSTOMER));
     await page.bindLogin();
     await app.settle();
-    const call = app.platform.http.callsTo('/weixin/index.do')[0];
+    const call = app.platform.http.callsTo('/weixin/index.do')[0]!;
     expect(call.fields.map(([k]) => k)).toEqual([
       'access_token', 'expires_in', 'refresh_token', 'openid', 'scope', 'unionid', 'tel', 'code', 'clientid',
       'country', 'province', 'city', 'district', 'street', 'streetnum', 'poiname', 'citycode',
     ]);
     expect(call.fields.slice(6, 9)).toEqual([['tel', '13900000000'], ['code', ''], ['clientid', 'test-client-id']]);
     expect(call.fields.slice(9).map(([, v]) => v)).toEqual(['中国', '河南省', '郑州市', '金水区', '花园路', '1号', '示例小区', '0371']);
-    expect(app.platform.http.callsTo('/user/getUserInfo.do')[0].headers.accessToken).toBe('tok-b');
+    expect(app.platform.http.callsTo('/user/getUserInfo.do')[0]!.headers.accessToken).toBe('tok-b');
     expect(app.routes()).toEqual(['pages/tabBar/home']);
   });
 
@@ -159,7 +159,7 @@ describe('phone binding', () => {
     app.platform.http.reply('/user/getUserInfo.do', envelope(0, WORKER));
     await page.bindLogin();
     await app.settle();
-    expect(app.platform.http.callsTo('/apple/login.do')[0].fields.map(([k]) => k).slice(0, 10)).toEqual([
+    expect(app.platform.http.callsTo('/apple/login.do')[0]!.fields.map(([k]) => k).slice(0, 10)).toEqual([
       'openId', 'familyName', 'giveName', 'email', 'authorizationCode', 'identityToken', 'realUserStatus', 'tel', 'code', 'clientid',
     ]);
     expect(app.routes()).toEqual(['admin/index']);

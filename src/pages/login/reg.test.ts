@@ -38,7 +38,7 @@ describe('registration', () => {
     const { app, page } = await openReg();
     app.platform.http.reply('/user/register.do', reply);
     await page.bindLogin();
-    const call = app.platform.http.callsTo('/user/register.do')[0];
+    const call = app.platform.http.callsTo('/user/register.do')[0]!;
     expect(call.fields).toEqual([['tel', '13800000009'], ['password', 'abc123'], ['code', '123456'], ['invites', '']]);
     expect(call.headers.accessToken).toBeUndefined();
     expect(page.tel).toBe('');
@@ -74,7 +74,7 @@ describe('registration', () => {
     void page.recur();
     await vi.advanceTimersByTimeAsync(0);
     expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '提示', content: '该手机号已注册', showCancel: false });
-    expect(app.platform.http.callsTo('/user/isRegister.do')[0].fields).toEqual([['tel', '13800000009']]);
+    expect(app.platform.http.callsTo('/user/isRegister.do')[0]!.fields).toEqual([['tel', '13800000009']]);
     app.runtime.feedback.answerModal(true);
     app.platform.http.reply('/user/isRegister.do', envelope(0));
     await page.recur();

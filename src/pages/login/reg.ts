@@ -1,7 +1,7 @@
 import { Page } from '@/runtime/page';
 import * as userApi from '@/common/api/user';
-import { checkRegistered, isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from './smsCode';
-import { LOGIN_PAGE, NETWORK_HINT, READ_AGREEMENT, withAgreement, withPasswordEye } from './signin';
+import { checkRegistered, isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from '@/components/sign-form/smsCode';
+import { LOGIN_PAGE, NETWORK_HINT, READ_AGREEMENT, withAgreement, withPasswordEye } from '@/components/sign-form/signin';
 
 /** Registration checks in their order; the first failing one names the toast. */
 export function registrationProblem(p: { xieyi: boolean; tel: string; password: string; password1: string; code: string }): string {

@@ -4,7 +4,7 @@ import { envelope } from '@/platform/testing';
 import { RegPage } from './reg';
 import { PwdPage } from './pwd';
 import { PhonePage } from './phone';
-import { isPhone } from './smsCode';
+import { isPhone } from '@/components/sign-form/smsCode';
 
 describe('phone pattern', () => {
   it.each([
@@ -48,8 +48,8 @@ describe('SMS code button', () => {
     await vi.advanceTimersByTimeAsync(37000);
     expect(page.yanzhengma).toBe('重新获取');
     expect(app.platform.http.callsTo(path)).toHaveLength(1);
-    expect(app.platform.http.callsTo(path)[0].fields).toEqual([['tel', '13800000009']]);
-    expect(app.platform.http.callsTo(path)[0].headers.accessToken).toBeUndefined();
+    expect(app.platform.http.callsTo(path)[0]!.fields).toEqual([['tel', '13800000009']]);
+    expect(app.platform.http.callsTo(path)[0]!.headers.accessToken).toBeUndefined();
     expect(app.platform.http.callsTo(path === '/user/send.do' ? '/user/sendForget.do' : '/user/send.do')).toHaveLength(0);
     app.platform.http.reply(path, envelope(1));
     page.getcode();

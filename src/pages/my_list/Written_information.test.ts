@@ -45,7 +45,7 @@ describe('add form', () => {
     page.form.address = '金水路2号';
     app.platform.http.reply('/member/addMember.do', envelope(0, null, '添加成功'));
     await page.submit();
-    expect(app.platform.http.callsTo('/member/addMember.do')[0].fields).toEqual([
+    expect(app.platform.http.callsTo('/member/addMember.do')[0]!.fields).toEqual([
       ['name', '张三丰真人测'], ['sex', '0'], ['address', '金水路2号'], ['idcard', ''], ['health', '生活自理'],
       ['tel', '13800000002'], ['relation', '本人'], ['age', '123'], ['bingshi', ''],
     ]);
@@ -86,13 +86,13 @@ describe('edit form', () => {
 
   it('fills from the record, keeps texts unknown to the pickers, and sends id first', async () => {
     const { app, page } = await openEdit({ id: 4, name: '王阿姨', sex: 1, age: '70', tel: '139', idcard: '', relation: '邻居', health: '半自理', bingshi: '无', address: '金水路1号' });
-    expect(app.platform.http.callsTo('/member/getMemberdtl.do')[0].fields).toEqual([['id', '4']]);
+    expect(app.platform.http.callsTo('/member/getMemberdtl.do')[0]!.fields).toEqual([['id', '4']]);
     expect([page.form.relationIndex, page.form.healthIndex, page.form.sexIndex]).toEqual([-1, 1, 1]);
     page.form.setName('王阿姨阿姨阿姨');
     expect(page.form.name).toBe('王阿姨阿姨');
     app.platform.http.reply('/member/editMember.do', envelope(0, null, '修改成功'));
     await page.compile();
-    expect(app.platform.http.callsTo('/member/editMember.do')[0].fields).toEqual([
+    expect(app.platform.http.callsTo('/member/editMember.do')[0]!.fields).toEqual([
       ['id', '4'], ['name', '王阿姨阿姨'], ['sex', '1'], ['address', '金水路1号'], ['idcard', ''], ['health', '半自理'],
       ['tel', '139'], ['relation', '邻居'], ['age', '70'], ['bingshi', '无'],
     ]);

@@ -54,8 +54,8 @@ describe('member list', () => {
   it('in picking mode an accepted selection moves the mark, shows the reply text and goes back 1000 ms later', async () => {
     const { app, page } = await open();
     app.platform.http.reply('/member/selectMember.do', envelope(0, '设置成功'));
-    await page.moRen(page.list[1]);
-    expect(app.platform.http.callsTo('/member/selectMember.do')[0].fields).toEqual([['id', '2']]);
+    await page.moRen(page.list[1]!);
+    expect(app.platform.http.callsTo('/member/selectMember.do')[0]!.fields).toEqual([['id', '2']]);
     expect(marks(page)).toEqual([0, 1, 0]);
     expect(app.runtime.feedback.state.hud?.title).toBe('设置成功');
     await vi.advanceTimersByTimeAsync(999);
@@ -74,8 +74,8 @@ describe('member list', () => {
     await app.runtime.stack.push('/pages/my_list/information?obj=select');
     const page = app.top<InformationPage>();
     await flush(app);
-    await page.moRen(page.list[1]);
-    await page.moRen(page.list[0]);
+    await page.moRen(page.list[1]!);
+    await page.moRen(page.list[0]!);
     await vi.advanceTimersByTimeAsync(1000);
     await app.settle();
     expect(app.routes()).toEqual(['pages/home_list/majorlist', 'pages/home_list/Order_fill']);
@@ -87,7 +87,7 @@ describe('member list', () => {
   ])('%s leaves the mark where it was, shows nothing and stays', async (_n, reply) => {
     const { app, page } = await open();
     app.platform.http.reply('/member/selectMember.do', reply);
-    await page.moRen(page.list[1]);
+    await page.moRen(page.list[1]!);
     await vi.advanceTimersByTimeAsync(1000);
     expect(marks(page)).toEqual([1, 0, 0]);
     expect(app.runtime.feedback.state.hud).toBeNull();
@@ -97,21 +97,21 @@ describe('member list', () => {
   it('opened from the My tab a selection stays on the page', async () => {
     const { app, page } = await open('');
     app.platform.http.reply('/member/selectMember.do', envelope(0, '设置成功'));
-    await page.moRen(page.list[2]);
+    await page.moRen(page.list[2]!);
     await vi.advanceTimersByTimeAsync(1000);
     expect(app.routes()).toHaveLength(2);
   });
 
   it('delete asks first; on success shows msg and reloads 1000 ms later; cancel sends nothing', async () => {
     const { app, page } = await open('');
-    let done = page.delect(page.list[0]);
+    let done = page.delect(page.list[0]!);
     await flush(app);
     expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '提示', content: '您确定要删除吗' });
     app.runtime.feedback.answerModal(false);
     await done;
     expect(app.platform.http.callsTo('/member/delMember.do')).toHaveLength(0);
     app.platform.http.reply('/member/delMember.do', envelope(0, null, '删除成功'));
-    done = page.delect(page.list[0]);
+    done = page.delect(page.list[0]!);
     await flush(app);
     app.runtime.feedback.answerModal(true);
     await done;
@@ -127,7 +127,7 @@ describe('member list', () => {
     await app.settle();
     expect(app.runtime.stack.top?.route).toBe('pages/my_list/Written_information');
     await app.runtime.stack.back();
-    page.compile(page.list[1]);
+    page.compile(page.list[1]!);
     await app.settle();
     expect(app.runtime.stack.top?.query).toEqual({ Id: '2' });
   });

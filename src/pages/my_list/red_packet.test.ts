@@ -33,12 +33,12 @@ describe('red packets', () => {
     const { page, before } = await open('?key=red');
     expect(before).toBe('0');
     expect(page.count).toBe('2');
-    expect(page.validity(page.list[0])).toBe('有效期:2023-11-15--2020-09-13');
+    expect(page.validity(page.list[0]!)).toBe('有效期:2023-11-15--2020-09-13');
   });
 
   it('picking mode stores exactly the tapped voucher under "RED" and goes back', async () => {
     const { app, page } = await open('?key=red');
-    await page.go_use(page.list[1]);
+    await page.go_use(page.list[1]!);
     await app.settle();
     expect(app.platform.storage.get('RED')).toEqual(vouchers[1]);
     expect(app.routes()).toEqual(['pages/home_list/Order_fill']);
@@ -52,7 +52,7 @@ describe('red packets', () => {
     await app.runtime.stack.push('/pages/my_list/red_packet?key=red');
     const page = app.top<RedPacketPage>();
     await flush(app);
-    await Promise.all([page.go_use(page.list[0]), page.go_use(page.list[1])]);
+    await Promise.all([page.go_use(page.list[0]!), page.go_use(page.list[1]!)]);
     await app.settle();
     expect(app.platform.storage.get('RED')).toEqual(vouchers[0]);
     expect(app.routes()).toEqual(['pages/home_list/majorlist', 'pages/home_list/Order_fill']);
@@ -61,7 +61,7 @@ describe('red packets', () => {
   it('a failed write stays and hands nothing back', async () => {
     const { app, page } = await open('?key=red');
     app.platform.storage.failWrites = true;
-    await page.go_use(page.list[0]);
+    await page.go_use(page.list[0]!);
     await app.settle();
     expect(app.routes()).toHaveLength(2);
     expect(app.platform.storage.get('RED')).toBeUndefined();
@@ -69,7 +69,7 @@ describe('red packets', () => {
 
   it('browsing mode opens the service list and writes nothing; the rules link opens the rules', async () => {
     const { app, page } = await open('');
-    await page.go_use(page.list[0]);
+    await page.go_use(page.list[0]!);
     await app.settle();
     expect(app.runtime.stack.top?.route).toBe('pages/home_list/more');
     expect(app.platform.storage.get('RED')).toBeUndefined();

@@ -52,7 +52,7 @@ describe('home tab', () => {
     expect(page.middleBannerList.map((b) => b.bannerimg)).toEqual([baseIMG + 'b/2.png']);
     expect(page.newsList).toEqual([{ arId: '7', arTitle: '冬季养生' }]);
     expect(page.serviceList.map((s) => s.cateName)).toEqual(['就餐助餐']);
-    expect(app.platform.http.callsTo('/index/index.do')[0].headers.accessToken).toBe('tok');
+    expect(app.platform.http.callsTo('/index/index.do')[0]!.headers.accessToken).toBe('tok');
     // new-user ads on show, start ad once on ready
     expect(app.platform.http.callsTo('/advertising/getAdvertising.do').map((c) => c.method)).toEqual(['GET', 'GET']);
     expect(page.userInfo).toMatchObject({ id: 1002 });
@@ -127,12 +127,12 @@ describe('home tab', () => {
       const app = setup();
       const page = await app.open<HomePage>(HOME);
       await flush(app);
-      page.openService(page.serviceList[0]);
+      page.openService(page.serviceList[0]!);
       await app.settle();
       expect(app.runtime.stack.top?.query).toEqual({ cateid: '3', cateName: '就餐助餐' });
       await app.runtime.stack.back();
       page.token = '';
-      page.openService(page.serviceList[0]);
+      page.openService(page.serviceList[0]!);
       await app.settle();
       expect(app.runtime.stack.top?.route).toBe('pages/login/login');
       await app.runtime.stack.back();
@@ -145,10 +145,10 @@ describe('home tab', () => {
       const app = setup();
       const page = await app.open<HomePage>(HOME);
       await flush(app);
-      page.openBanner(page.middleBannerList[0]);
+      page.openBanner(page.middleBannerList[0]!);
       await app.settle();
       expect(app.routes()).toEqual(['pages/tabBar/home']);
-      page.openHeadline(page.newsList[0]);
+      page.openHeadline(page.newsList[0]!);
       await app.settle();
       expect(app.runtime.stack.top?.query).toEqual({ Cateid: '7' });
     });

@@ -5,7 +5,6 @@ import { parseUserInfo, readToken, type UserInfo } from '@/common/records/user';
 import { parseAdvertising, parseHomeData, type AdvertisingItem, type Article, type Banner } from '@/common/records/home';
 import type { ServiceCategory } from '@/common/records/service';
 import {
-  applyUpdateDecision,
   decideUpdate,
   EMPTY_OFFER,
   readUpdateOffer,
@@ -14,6 +13,7 @@ import {
   type UpdateOffer,
 } from '@/common/update/versionCheck';
 import { DrevikUpgrade } from '@/components/upgrade/upgrade';
+import { applyUpdateDecision } from '@/components/upgrade/applyUpdate';
 import { BUTTON_DELAY_MS, BUTTON_ID, UPDATE_OVERLAY_ID, createFloatingButton } from '@/components/floating/floatingButton';
 
 export const LOGIN_ROUTE = '/pages/login/login';

@@ -30,9 +30,9 @@ describe('stand-in payment', () => {
     const { http, sheets, payment } = setup('pay');
     http.reply('/standin/payNotify', envelope(0));
     await expect(payment.requestPayment(provider, info)).resolves.toEqual({ ok: true });
-    expect(sheets[0].lines).toEqual(['订单号：T001', '金额：￥80']);
-    expect(sheets[0].actions.map((a) => a.label)).toEqual(['取消', '支付']);
-    const call = http.callsTo('/standin/payNotify')[0];
+    expect(sheets[0]!.lines).toEqual(['订单号：T001', '金额：￥80']);
+    expect(sheets[0]!.actions.map((a) => a.label)).toEqual(['取消', '支付']);
+    const call = http.callsTo('/standin/payNotify')[0]!;
     expect(call.url).toBe(`${BASE}/standin/payNotify`);
     expect(call.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
     expect(call.fields).toEqual([['provider', provider], ['payId', 'p-1']]);

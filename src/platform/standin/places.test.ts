@@ -25,7 +25,7 @@ describe('stand-in place chooser', () => {
     http.always('/geo/places', (call) => ({ json: { status: 0, msg: '', data: call.url.includes('keyword=%E7%A2%A7') ? [places[1]] : places } }));
     const chosen = createStandinPlaces(http, 'http://s/geo').choosePlace();
     await settle();
-    expect(rows().map((r) => r.textContent)).toEqual([places[0].name + places[0].address, places[1].name + places[1].address]);
+    expect(rows().map((r) => r.textContent)).toEqual([places[0]!.name + places[0]!.address, places[1]!.name + places[1]!.address]);
     const input = document.querySelector('[data-test="place-chooser"] input') as HTMLInputElement;
     input.value = '碧';
     input.dispatchEvent(new Event('input'));
@@ -33,8 +33,8 @@ describe('stand-in place chooser', () => {
     await settle();
     expect(http.calls.at(-1)?.url).toBe('http://s/geo/places?keyword=%E7%A2%A7');
     expect(rows()).toHaveLength(1);
-    rows()[0].click();
-    await expect(chosen).resolves.toEqual({ name: '碧沙岗公园', address: places[1].address, longitude: 113.6365, latitude: 34.7554 });
+    rows()[0]!.click();
+    await expect(chosen).resolves.toEqual({ name: '碧沙岗公园', address: places[1]!.address, longitude: 113.6365, latitude: 34.7554 });
     expect(document.querySelector('[data-test="place-chooser"]')).toBeNull();
   });
 

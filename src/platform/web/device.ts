@@ -8,7 +8,7 @@ function detectOs(ua: string): { osName: DeviceInfo['osName']; osVersion: string
   const ios = /(?:iPhone|iPad|iPod).*? OS (\d+)[_.](\d+)(?:[_.](\d+))?/.exec(ua);
   if (ios) return { osName: 'ios', osVersion: [ios[1], ios[2], ios[3]].filter(Boolean).join('.') };
   const android = /Android (\d+(?:\.\d+)*)/.exec(ua);
-  if (android) return { osName: 'android', osVersion: android[1] };
+  if (android) return { osName: 'android', osVersion: android[1]! };
   return { osName: 'web', osVersion: '' };
 }
 

@@ -54,7 +54,7 @@ describe('web http', () => {
     const p = http.request({ method: 'GET', url: 'http://s/a.do' });
     const outcome = p.catch((e: HttpFailure) => e.reason);
     await vi.advanceTimersByTimeAsync(59999);
-    expect(hanging.mock.calls[0][1].signal?.aborted).toBe(false);
+    expect(hanging.mock.calls[0]![1].signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await expect(outcome).resolves.toBe('timeout');
 

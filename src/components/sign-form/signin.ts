@@ -27,6 +27,7 @@ export const tickIcon = (ticked: boolean) => (ticked ? 'static/login/login/lvgou
 export const eyeIcon = (hidden: boolean) => (hidden ? 'static/img/attention.svg' : 'static/img/attention_forbid.svg');
 
 /** What the form mixins below build on (TypeScript takes mixin bases only in this any[] form). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mixin base form TypeScript requires
 export type PageClass = new (...args: any[]) => Page;
 
 /** The agreement tick behind AgreementLine: ticked at first, a tap toggles it, the agreement one tap away. */

@@ -1,7 +1,17 @@
 import { buildUrl } from '@/runtime/url';
 import * as userApi from '@/common/api/user';
 import type { AppleUserInfo } from '@/platform';
-import type { LoginPage } from './login';
+import type { PageContext } from '@/runtime/page';
+
+/** What a provider sign-in needs of the log-in page. */
+export interface QuickLoginHost {
+  readonly ctx: PageContext;
+  readonly pinf: { clientid: string };
+  /** Stores the token; false when it could not be kept. */
+  keepToken(token: string): boolean;
+  /** Reads the signed-in user and opens their side of the app. */
+  newuser(): Promise<unknown>;
+}
 
 export const BINDING_PAGE = 'pages/login/phone';
 /** Sign in with Apple exists from iOS 13 on. */
@@ -17,7 +27,7 @@ export function iosMajor(version: string): number {
 }
 
 /** Ends a provider sign-in: an unbound identity opens the binding page with the record, a token signs in. */
-async function finish(page: LoginPage, result: userApi.ProviderResult, queryKey: 'loginRes' | 'appObj', record: unknown) {
+async function finish(page: QuickLoginHost, result: userApi.ProviderResult, queryKey: 'loginRes' | 'appObj', record: unknown) {
   const { ctx } = page;
   if (result.kind === 'unbound') {
     // The record holds the provider's credentials: the address bar and history never show this key.
@@ -30,7 +40,7 @@ async function finish(page: LoginPage, result: userApi.ProviderResult, queryKey:
   await page.newuser();
 }
 
-export async function weixinLogin(page: LoginPage): Promise<void> {
+export async function weixinLogin(page: QuickLoginHost): Promise<void> {
   const { ui, platform } = page.ctx;
   ui.showLoading({ title: '加载中...', mask: true });
   try {
@@ -45,7 +55,7 @@ export async function weixinLogin(page: LoginPage): Promise<void> {
   await finish(page, await userApi.weixinLogin(page.ctx.request, auth, page.pinf.clientid), 'loginRes', auth);
 }
 
-export async function appleLogin(page: LoginPage): Promise<void> {
+export async function appleLogin(page: QuickLoginHost): Promise<void> {
   const { ui, platform } = page.ctx;
   ui.showLoading({ title: '加载中...', mask: true });
   if (!(iosMajor(platform.device.info().osVersion) >= APPLE_MIN_MAJOR)) {
