@@ -13,6 +13,7 @@ import { installErrorHandling, MALFORMED_MSG } from './core/fields';
 import { createRng } from './core/rng';
 import { createStore } from './core/store';
 import { apiRoutes, siteRoutes } from './routes';
+import { MAX_FRAME_BYTES } from './routes/mapsocket';
 import { MAX_IMAGE_BYTES } from './routes/upload';
 
 export interface ServerOptions {
@@ -54,7 +55,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(multipart, {
     limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 },
   });
-  await app.register(websocket);
+  await app.register(websocket, {
+    // Enforced by the socket server while a frame arrives, so an oversized one is never buffered.
+    options: { maxPayload: MAX_FRAME_BYTES },
+    // A protocol fault (an oversized frame) has already started the closing handshake with its code.
+    errorHandler: (error, socket, request) => {
+      request.log.info({ err: error.message }, 'socket error');
+      if (socket.readyState === socket.CONNECTING || socket.readyState === socket.OPEN) socket.terminate();
+    },
+  });
 
   await app.register(
     async (api) => {

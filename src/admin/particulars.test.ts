@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
-import { envelope } from '@/platform/testing';
+import { envelope, type FakeReply } from '@/platform/testing';
 import { settings } from '@/common/config';
 import { displayAddress, ParticularsPage, REPORT_INTERVAL_MS } from './particulars';
 
@@ -16,10 +16,13 @@ function detail(order: Record<string, unknown> = {}, member: Record<string, unkn
   });
 }
 
-async function openMap(order: Record<string, unknown> = {}, opts: { place?: boolean } = {}) {
+/** The socket's ticket call answers tk-1, tk-2 … unless `ticket` says otherwise. */
+async function openMap(order: Record<string, unknown> = {}, opts: { place?: boolean; ticket?: FakeReply } = {}) {
   const app = createTestApp({ 'admin/particulars': ParticularsPage });
   app.platform.storage.set('data', 'secret-token');
   app.platform.http.always('/indent/getIndentDtl.do', detail(order));
+  let tickets = 0;
+  app.platform.http.always('/indent/mapTicket.do', () => opts.ticket ?? envelope(0, `tk-${++tickets}`));
   if (opts.place !== false) app.platform.location.places.set(ADDRESS, CLIENT_AT);
   await app.open('/admin/index');
   await app.runtime.stack.push('/admin/particulars?Neworderid=12');
@@ -71,10 +74,11 @@ describe('service map', () => {
   });
 
   describe('position reports', () => {
-    it('sends the fix of each tick from 20 s after ready, with the token as a header only', async () => {
+    it('sends the fix of each tick from 20 s after ready, over a socket opened with a worker ticket, the token as a header only', async () => {
       const { app } = await openMap();
       const sock = app.platform.socket.last!;
-      expect(sock.opts.url).toBe('ws://localhost:8089/tesmaro/mapsocket/12/1002');
+      expect(app.platform.http.callsTo('/indent/mapTicket.do').at(-1)?.fields).toEqual([['indentId', '12'], ['side', 'worker']]);
+      expect(sock.opts.url).toMatch(/^ws:\/\/localhost:8089\/tesmaro\/mapsocket\/12\/1002\?ticket=tk-\d$/);
       expect(sock.opts.headers).toEqual({ accessToken: 'secret-token', 'content-type': 'application/json' });
       sock.open();
       await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS - 1);
@@ -104,16 +108,47 @@ describe('service map', () => {
     it('keeps one socket per page, closes it on leaving, and sends nothing afterwards', async () => {
       const { app, page } = await openMap();
       const socks = app.platform.socket.connections;
-      expect(socks.map((s) => s.state)).toEqual(['closed', 'connecting']);
+      // Load and ready both connect: at most the newest is left.
+      expect(socks.map((s) => s.state).slice(-1)).toEqual(['connecting']);
+      expect(socks.slice(0, -1).every((s) => s.state === 'closed')).toBe(true);
       page.refresh();
       await vi.advanceTimersByTimeAsync(0);
       expect(socks.filter((s) => s.state !== 'closed')).toHaveLength(1);
       socks[socks.length - 1]!.open();
+      const count = socks.length;
       await app.runtime.stack.back();
       expect(socks.every((s) => s.state === 'closed')).toBe(true);
       await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS * 3);
       expect(socks.flatMap((s) => s.sent)).toEqual([]);
+      // Closed for good: no reconnect follows the page's own close.
+      expect(socks).toHaveLength(count);
       expect(app.platform.location.watching).toBe(0);
+    });
+
+    it('a dropped socket comes back with a fresh ticket, and the next report goes out over it', async () => {
+      const { app } = await openMap();
+      const socks = app.platform.socket.connections;
+      const first = socks[socks.length - 1];
+      first.open();
+      first.drop();
+      await vi.advanceTimersByTimeAsync(1000);
+      const second = socks[socks.length - 1];
+      expect(second).not.toBe(first);
+      expect(second.opts.url).not.toBe(first.opts.url);
+      second.open();
+      app.platform.location.position = { longitude: 113.6711, latitude: 34.7711 };
+      await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS - 1000);
+      expect(first.sent).toEqual([]);
+      expect(second.sent).toEqual(['{"indentId":12,"uLng":113.6711,"uLat":34.7711}']);
+    });
+
+    it('a refused ticket leaves the page as it is, without a socket, a message or the log-in page', async () => {
+      const { app, page } = await openMap({}, { ticket: envelope(1, null, '该订单当前无法查看实时位置') });
+      await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS * 2);
+      expect(app.platform.socket.connections).toHaveLength(0);
+      expect(app.routes()).toEqual(['admin/index', 'admin/particulars']);
+      expect([app.runtime.feedback.state.hud, app.runtime.feedback.state.modals]).toEqual([null, []]);
+      expect(page.covers[0]).toMatchObject({ longitude: 113.665, latitude: 34.758 });
     });
   });
 

@@ -1,11 +1,10 @@
 import { Page, type Query } from '@/runtime/page';
-import { baseURL, settings } from '@/common/config';
+import { settings } from '@/common/config';
 import { isSuccess, replyMessage } from '@/common/request/request';
-import { readToken } from '@/common/records/user';
 import { OrderStatus, parseOrderDetail, type Order, type OrderMember } from '@/common/records/order';
 import { timeForm1 } from '@/common/filters';
 import { MapModel, type LatLng } from '@/components/map-view/mapModel';
-import { encodeReport, LivePositionLink } from '@/components/map-view/livePosition';
+import { encodeReport, pageLiveLink } from '@/components/map-view/livePosition';
 import { buildRouteUrl } from '@/components/map-view/routeHandoff';
 import { uploadPicture } from '@/components/picture-upload/pictureUpload';
 import { compressStaffPhoto, STAFF_PHOTO_PRESETS } from '@/components/staff-photo/staffPhoto';
@@ -43,7 +42,7 @@ export class ParticularsPage extends Page {
   ]);
   /** Stored path of the photo uploaded last. */
   imgPath = '';
-  private link = new LivePositionLink({ client: this.ctx.platform.socket, base: baseURL, token: () => readToken(this.ctx.storage) });
+  private link = pageLiveLink(this.ctx, 'worker');
   private stopOwn: () => void = () => undefined;
   private addressModalOpen = false;
 

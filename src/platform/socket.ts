@@ -16,7 +16,8 @@ export interface SocketConnection {
   close(): void;
   onOpen(fn: () => void): void;
   onMessage(fn: (text: string) => void): void;
-  onClose(fn: () => void): void;
+  /** `code` is the close code the connection ended with (1006 when it dropped without one). */
+  onClose(fn: (code: number) => void): void;
   onError(fn: (reason: string) => void): void;
 }
 

@@ -48,8 +48,9 @@ async function phone(browser: Browser, origin: string, tel: string, at: { latitu
 
 const visible = (page: Page) => page.locator('section.page:visible');
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+/** Open sockets by address without the query: it carries a single-use ticket that differs each time. */
 const openSockets = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __sockets: WebSocket[] }).__sockets.filter((s) => s.readyState <= 1).map((s) => s.url));
+  page.evaluate(() => (window as unknown as { __sockets: WebSocket[] }).__sockets.filter((s) => s.readyState <= 1).map((s) => s.url.split('?')[0]));
 const marker = (page: Page, index: number) => visible(page).locator(`[data-test="map-marker"][data-marker-index="${index}"]`);
 const markerAt = async (page: Page, index: number) => {
   const m = marker(page, index);

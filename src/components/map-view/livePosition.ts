@@ -1,5 +1,9 @@
 import { markRaw } from 'vue';
 import type { SocketClient, SocketConnection } from '@/platform';
+import type { PageContext, PageTimers } from '@/runtime/page';
+import { baseURL } from '@/common/config';
+import type { RequestModule } from '@/common/request/request';
+import { readToken } from '@/common/records/user';
 import { toLatLng, type LatLng } from './mapModel';
 
 /** One location report as it travels over the live-position socket. */
@@ -10,12 +14,13 @@ export interface LocationReport {
 }
 
 /**
- * The socket address: the application server base with a ws scheme, then "/mapsocket/<order>/<peer>".
- * The token never goes into the address; it travels as a connection header where the shell can send one.
+ * The socket address: the application server base with a ws scheme, then "/mapsocket/<order>/<peer>",
+ * and the single-use ticket as `?ticket=`. The session token never goes into the address.
  */
-export function liveSocketUrl(base: string, orderId: string, peerId: string): string {
+export function liveSocketUrl(base: string, orderId: string, peerId: string, ticket?: string): string {
   const ws = base.replace(/^https:/i, 'wss:').replace(/^http:/i, 'ws:');
-  return `${ws.replace(/\/+$/, '')}/mapsocket/${encodeURIComponent(orderId)}/${encodeURIComponent(peerId)}`;
+  const path = `${ws.replace(/\/+$/, '')}/mapsocket/${encodeURIComponent(orderId)}/${encodeURIComponent(peerId)}`;
+  return ticket === undefined ? path : `${path}?ticket=${encodeURIComponent(ticket)}`;
 }
 
 /** The order id as the frame carries it: a JSON number when it reads as one. */
@@ -51,21 +56,60 @@ export function parseReport(text: string): ReceivedReport | null {
   return { indentId: r.indentId, uLat: r.uLat, uLng: r.uLng, point: toLatLng(r.uLat, r.uLng) };
 }
 
+export type LiveSide = 'worker' | 'customer';
+
+/** The signed-in call that hands out a single-use ticket for one order and side. */
+export const LIVE_TICKET_PATH = '/indent/mapTicket.do';
+/** Back-off before reconnecting: doubles from the first wait up to the cap. */
+export const RECONNECT_FIRST_MS = 1000;
+export const RECONNECT_MAX_MS = 15000;
+
+/** Close codes 4000-4999 are the server's own "do not come back" (replaced, order no longer in service). */
+const isFinalClose = (code: number) => code >= 4000 && code <= 4999;
+
 export interface LiveLinkDeps {
   client: SocketClient;
   /** Application server base (`baseURL`). */
   base: string;
-  /** The stored session token, read when connecting. */
+  /** Which end this page is: the worker sends, the customer receives. */
+  side: LiveSide;
+  /** Asks for the ticket; a direct request, so a refusal never opens the log-in page. */
+  request: Pick<RequestModule, 'direct'>;
+  /** The page's timers: a pending reconnect dies with the page. */
+  timers: PageTimers;
+  /** The stored session token, for the header a native shell can send (never in the address). */
   token(): string;
+  log?(level: 'info' | 'warn', ...args: unknown[]): void;
 }
 
+/** A link over the page's own services. */
+export function pageLiveLink(ctx: PageContext, side: LiveSide): LivePositionLink {
+  return new LivePositionLink({
+    client: ctx.platform.socket,
+    base: baseURL,
+    side,
+    request: ctx.request,
+    timers: ctx.timers,
+    token: () => readToken(ctx.storage),
+    log: (level, ...args) => ctx.log(level, ...args),
+  });
+}
+
+type Ticket = { kind: 'ticket'; value: string } | { kind: 'refused'; msg: string } | { kind: 'failed' };
+
 /**
- * The page's one live-position connection: connecting closes the previous one first, and `close`
- * (on unload) ends it. Frames of a replaced connection are never delivered.
+ * The page's one live-position connection. Each connection is opened with a fresh ticket;
+ * when it ends unexpectedly a new one follows after a back-off, until `close` (on unload)
+ * ends it for good. Connecting closes the previous one first; frames of a replaced
+ * connection are never delivered.
  */
 export class LivePositionLink {
   private conn: SocketConnection | null = null;
   private isOpen = false;
+  /** Bumped by every connect and close, so a late ticket or timer of an earlier one does nothing. */
+  private generation = 0;
+  private retryTimer: number | undefined;
+  private failures = 0;
 
   constructor(private readonly deps: LiveLinkDeps) {
     markRaw(this);
@@ -77,20 +121,7 @@ export class LivePositionLink {
 
   connect(orderId: string, peerId: string, onFrame?: (text: string) => void): void {
     this.close();
-    const conn = this.deps.client.connect({
-      url: liveSocketUrl(this.deps.base, orderId, peerId),
-      headers: { accessToken: this.deps.token(), 'content-type': 'application/json' },
-    });
-    this.conn = conn;
-    conn.onOpen(() => {
-      if (this.conn === conn) this.isOpen = true;
-    });
-    conn.onClose(() => {
-      if (this.conn === conn) this.isOpen = false;
-    });
-    conn.onMessage((text) => {
-      if (this.conn === conn) onFrame?.(text);
-    });
+    void this.attempt(this.generation, orderId, peerId, onFrame);
   }
 
   /** Sends while open; a frame made while the socket is not open is dropped (false). */
@@ -100,9 +131,66 @@ export class LivePositionLink {
   }
 
   close(): void {
+    this.generation++;
+    this.failures = 0;
+    this.deps.timers.clear(this.retryTimer);
+    this.retryTimer = undefined;
     const conn = this.conn;
     this.conn = null;
     this.isOpen = false;
     conn?.close();
+  }
+
+  private async attempt(gen: number, orderId: string, peerId: string, onFrame?: (text: string) => void): Promise<void> {
+    const ticket = await this.ticket(orderId);
+    if (gen !== this.generation) return;
+    if (ticket.kind === 'refused') {
+      // The server will not have this page on the order (finished, reassigned, signed out): stay closed.
+      this.deps.log?.('info', 'live position not available:', ticket.msg);
+      return;
+    }
+    if (ticket.kind === 'failed') {
+      this.retryLater(gen, orderId, peerId, onFrame);
+      return;
+    }
+    const conn = this.deps.client.connect({
+      url: liveSocketUrl(this.deps.base, orderId, peerId, ticket.value),
+      headers: { accessToken: this.deps.token(), 'content-type': 'application/json' },
+    });
+    this.conn = conn;
+    conn.onOpen(() => {
+      if (this.conn !== conn) return;
+      this.isOpen = true;
+      this.failures = 0;
+    });
+    conn.onClose((code) => {
+      if (this.conn !== conn) return;
+      this.conn = null;
+      this.isOpen = false;
+      if (isFinalClose(code)) {
+        this.deps.log?.('info', 'live position closed by the server:', code);
+        return;
+      }
+      this.retryLater(gen, orderId, peerId, onFrame);
+    });
+    conn.onMessage((text) => {
+      if (this.conn === conn) onFrame?.(text);
+    });
+  }
+
+  private async ticket(orderId: string): Promise<Ticket> {
+    const reply = await this.deps.request.direct(LIVE_TICKET_PATH, { indentId: orderId, side: this.deps.side });
+    if (reply.kind !== 'envelope') return { kind: 'failed' };
+    if (reply.status === 0 && typeof reply.data === 'string' && reply.data !== '') return { kind: 'ticket', value: reply.data };
+    return { kind: 'refused', msg: reply.msg };
+  }
+
+  private retryLater(gen: number, orderId: string, peerId: string, onFrame?: (text: string) => void): void {
+    const wait = Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** this.failures);
+    this.failures++;
+    this.retryTimer = this.deps.timers.setTimeout(() => {
+      this.retryTimer = undefined;
+      if (gen === this.generation) void this.attempt(gen, orderId, peerId, onFrame);
+    }, wait);
   }
 }

@@ -15,9 +15,12 @@ function detail(order: Record<string, unknown> = {}, worker: Record<string, unkn
   });
 }
 
+/** The socket's ticket call answers tk-1, tk-2 … */
 async function openLiveMap(url = '/pages/home_list/map?Neworderid=12', reply = detail(), setup?: (app: ReturnType<typeof createTestApp>) => void) {
   const app = createTestApp({ 'pages/home_list/map': MapPage });
   app.platform.http.always('/indent/getIndentDtl.do', reply);
+  let tickets = 0;
+  app.platform.http.always('/indent/mapTicket.do', () => envelope(0, `tk-${++tickets}`));
   app.platform.location.places.set(ADDRESS, HOME_AT);
   setup?.(app);
   await app.open('/pages/home_list/particulars?Neworderid=12');
@@ -36,7 +39,8 @@ describe('live tracking map', () => {
     expect(page.markers[0]).toMatchObject({ latitude: 34.79, longitude: 113.68 });
     expect(page.map.centre).toEqual({ latitude: 34.79, longitude: 113.68 });
     expect(page.comingText).toBe('护工李四正在赶来途中');
-    expect(app.platform.socket.connections.map((s) => s.opts.url)).toEqual(['ws://localhost:8089/tesmaro/mapsocket/12/1003']);
+    expect(app.platform.http.callsTo('/indent/mapTicket.do').map((c) => c.fields)).toEqual([[['indentId', '12'], ['side', 'customer']]]);
+    expect(app.platform.socket.connections.map((s) => s.opts.url)).toEqual(['ws://localhost:8089/tesmaro/mapsocket/12/1003?ticket=tk-1']);
   });
 
   it('moves the worker with each report and keeps the last one under the order id', async () => {
@@ -80,6 +84,25 @@ describe('live tracking map', () => {
     await app.runtime.stack.back();
     expect(second.state).toBe('closed');
     expect(app.platform.location.watching).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(app.platform.socket.connections).toHaveLength(2);
+  });
+
+  it('a dropped socket comes back with a fresh ticket; reports arrive through the new one only', async () => {
+    const { app, page } = await openLiveMap();
+    const first = app.platform.socket.last!;
+    first.open();
+    first.drop();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(app.platform.socket.connections).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    const second = app.platform.socket.last!;
+    expect(second.opts.url).toBe('ws://localhost:8089/tesmaro/mapsocket/12/1003?ticket=tk-2');
+    second.open();
+    first.receive('{"indentId":12,"uLng":1,"uLat":1}');
+    second.receive('{"indentId":12,"uLng":113.65,"uLat":34.75}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.markers[1]).toMatchObject({ longitude: 113.65, latitude: 34.75 });
   });
 
   it('without a worker it neither geocodes nor connects, and without a fix it loads nothing', async () => {

@@ -1,12 +1,11 @@
 import { Page, type BackPressEvent, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
-import { baseURL, settings } from '@/common/config';
+import { settings } from '@/common/config';
 import { isSuccess, replyMessage } from '@/common/request/request';
-import { readToken } from '@/common/records/user';
 import { OrderStatus, parseOrderDetail, type Order, type OrderWorker } from '@/common/records/order';
 import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { MapModel } from '@/components/map-view/mapModel';
-import { encodeReport, LivePositionLink, parseReport } from '@/components/map-view/livePosition';
+import { encodeReport, pageLiveLink, parseReport } from '@/components/map-view/livePosition';
 
 export const ADDRESS_ICON = 'static/home_list/lvbiao.svg';
 export const WORKER_ICON = 'static/tabBar/home/map.svg';
@@ -33,7 +32,7 @@ export class MapPage extends Page {
     { id: 0, iconPath: ADDRESS_ICON, width: 32, height: 40, title: '服务地址' },
     { id: 1, iconPath: WORKER_ICON, width: 40, height: 40, title: '护工' },
   ]);
-  private link = new LivePositionLink({ client: this.ctx.platform.socket, base: baseURL, token: () => readToken(this.ctx.storage) });
+  private link = pageLiveLink(this.ctx, 'customer');
   private stopOwn: () => void = () => undefined;
   /** Set by the first report of this visit: the cached position must not overwrite it. */
   private reported = false;

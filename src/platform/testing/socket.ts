@@ -3,7 +3,7 @@ import type { SocketClient, SocketConnection, SocketOptions, SocketState } from 
 export class FakeSocket implements SocketConnection {
   state: SocketState = 'connecting';
   readonly sent: string[] = [];
-  private readonly handlers = { open: [] as Array<() => void>, message: [] as Array<(t: string) => void>, close: [] as Array<() => void>, error: [] as Array<(r: string) => void> };
+  private readonly handlers = { open: [] as Array<() => void>, message: [] as Array<(t: string) => void>, close: [] as Array<(code: number) => void>, error: [] as Array<(r: string) => void> };
   constructor(readonly opts: SocketOptions) {}
 
   send(text: string) {
@@ -12,19 +12,23 @@ export class FakeSocket implements SocketConnection {
     return true;
   }
   close() {
-    if (this.state === 'closed') return;
-    this.state = 'closed';
-    this.handlers.close.forEach((f) => f());
+    this.drop(1000);
   }
   onOpen(f: () => void) { this.handlers.open.push(f); }
   onMessage(f: (t: string) => void) { this.handlers.message.push(f); }
-  onClose(f: () => void) { this.handlers.close.push(f); }
+  onClose(f: (code: number) => void) { this.handlers.close.push(f); }
   onError(f: (r: string) => void) { this.handlers.error.push(f); }
 
   /** Test side: the server accepted the connection. */
   open() {
     this.state = 'open';
     this.handlers.open.forEach((f) => f());
+  }
+  /** Test side: the connection ended from the far end (1006: dropped without a close frame). */
+  drop(code = 1006) {
+    if (this.state === 'closed') return;
+    this.state = 'closed';
+    this.handlers.close.forEach((f) => f(code));
   }
   /** Test side: a frame from the server. */
   receive(text: string) {

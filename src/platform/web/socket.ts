@@ -9,7 +9,7 @@ export function createWebSocketClient(Impl: typeof WebSocket = WebSocket): Socke
       const ws = new Impl(opts.url);
       const open: Array<() => void> = [];
       const message: Array<(t: string) => void> = [];
-      const closed: Array<() => void> = [];
+      const closed: Array<(code: number) => void> = [];
       const errors: Array<(r: string) => void> = [];
       const timer = setTimeout(() => {
         if (ws.readyState === Impl.CONNECTING) {
@@ -25,9 +25,9 @@ export function createWebSocketClient(Impl: typeof WebSocket = WebSocket): Socke
         if (typeof ev.data === 'string') message.forEach((f) => f(ev.data as string));
       };
       ws.onerror = () => errors.forEach((f) => f('error'));
-      ws.onclose = () => {
+      ws.onclose = (ev) => {
         clearTimeout(timer);
-        closed.forEach((f) => f());
+        closed.forEach((f) => f(ev.code));
       };
       return {
         get state() {
