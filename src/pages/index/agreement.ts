@@ -1,6 +1,5 @@
 import { Page } from '@/runtime/page';
 import { settings } from '@/common/config';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { agreementText, type LegalText, type Provider } from './agreement.text';
 
 export const provider = (): Provider => ({
@@ -13,8 +12,4 @@ export const provider = (): Provider => ({
 /** The service agreement: static text, no input, no server. */
 export class AgreementPage extends Page {
   readonly text: LegalText = agreementText(provider());
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
-  }
 }

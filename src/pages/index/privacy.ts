@@ -1,5 +1,4 @@
 import { Page } from '@/runtime/page';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { provider } from './agreement';
 import type { LegalText } from './agreement.text';
 import { privacyText } from './privacy.text';
@@ -7,8 +6,4 @@ import { privacyText } from './privacy.text';
 /** The privacy policy: static text, no input, no server. */
 export class PrivacyPage extends Page {
   readonly text: LegalText = privacyText(provider());
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
-  }
 }

@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/runtime/page';
 import { isSuccess, replyMessage } from '@/common/request/request';
 import { isStaff, parseUserInfo, saveToken, USER_DATA_KEY } from '@/common/records/user';
-import { closeFloatingButton, hideFloatingButtonLater } from '@/components/floating/floatingButton';
+import { closeFloatingButton } from '@/components/floating/floatingButton';
 import { appleLogin, weixinLogin } from './quickLogin';
 import { HOME_TAB, NETWORK_HINT, tokenOf, withPasswordEye, WORKBENCH_AFTER_LOGIN } from './signin';
 
@@ -30,7 +30,6 @@ export class LoginPage extends withPasswordEye(Page) {
   }
 
   onShow() {
-    hideFloatingButtonLater(this.ctx);
     const { apps, device } = this.ctx.platform;
     this.pinf = { clientid: apps.pushClientId() };
     this.showType = device.info().osName === 'ios';
