@@ -10,10 +10,13 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('title-bar')).toHaveCount(0);
   });
 
-  test('a route opened by address shows its title, and the back key on it leaves the app', async ({ page, openApp }) => {
+  test('a route opened by address shows its title over the home tab: back leads home, and back there leaves the app', async ({ page, openApp }) => {
     await openApp('pages/home_list/common_sense');
-    await expect(page.getByTestId('title')).toHaveText('养生常识');
+    await expect(page.locator('section.page:visible [data-test="title"]')).toHaveText('养生常识');
     expect(await shownRoute(page)).toBe('pages/home_list/common_sense');
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
     await page.goBack();
     await expect(page.locator('#app-closed')).toBeVisible();
   });
