@@ -4,15 +4,25 @@ import { RUNTIME } from './runtime/inject';
 import { createRuntime } from './runtime/app';
 import { loadPage } from './runtime/views';
 import { createWebPlatform } from './platform/web';
-import { filters } from './common/filters';
+import { createRequest, type RequestModule } from './common/request/request';
 import { baseURL, settings } from './common/config';
 
+// Pages receive the app's request module (src/runtime/testing.ts declares the same for unit tests).
+declare module './runtime/page' {
+  interface PageServices {
+    request: RequestModule;
+  }
+}
+
 const platform = createWebPlatform({ geoBase: settings.geoServer, baseURL });
-const runtime = createRuntime({ platform, load: loadPage });
+const runtime = createRuntime({
+  platform,
+  load: loadPage,
+  request: (host) => createRequest({ http: platform.http, storage: platform.storage, host }),
+});
 
 const app = createApp(App);
 app.provide(RUNTIME, runtime);
-app.config.globalProperties.$filters = filters;
 app.config.errorHandler = (err, _vm, info) => runtime.appError(err, info);
 window.addEventListener('error', (e) => runtime.appError(e.error ?? e.message, 'window'));
 window.addEventListener('unhandledrejection', (e) => runtime.appError(e.reason, 'promise'));

@@ -1,14 +1,12 @@
 import { reactive } from 'vue';
 import type { Platform } from '@/platform';
-// eslint-disable-next-line import-x/no-restricted-paths -- the runtime still builds the request module; it moves to the composition root
-import { createRequest, type RequestModule } from '@/common/request/request';
 import { EventBus } from './events';
 import { Feedback } from './feedback';
 import { OverlayViews } from './overlays';
 import { PageStack, type PageInstance } from './stack';
-import { ENTRY_ROUTE, findPage } from './pageTable';
-import { parseUrl } from './url';
-import type { PageContext, PageModule, PageTimers, PageUi } from './page';
+import { ENTRY_ROUTE, findPage, HOME_ROUTE, isTabRoute, STAFF_HOME_ROUTE } from './pageTable';
+import { openAddress, parseUrl } from './url';
+import type { Navigator, OpenOptions, OpenQuery, OpenTabOptions, PageContext, PageModule, PageRequest, PageTimers, PageUi, RequestHost } from './page';
 
 export interface Runtime {
   readonly platform: Platform;
@@ -16,7 +14,7 @@ export interface Runtime {
   readonly feedback: Feedback;
   readonly overlays: OverlayViews;
   readonly events: EventBus;
-  readonly request: RequestModule;
+  readonly request: PageRequest;
   readonly chrome: { tabBarHidden: boolean };
   /** Opens the first page: the address the app was opened with, else the entry page. */
   start(): Promise<void>;
@@ -29,6 +27,20 @@ export interface Runtime {
 export interface RuntimeOptions {
   platform: Platform;
   load(route: string): Promise<PageModule>;
+  /** Builds the request module every page receives as `ctx.request`, over the runtime's feedback and stack. */
+  request(host: RequestHost): PageRequest;
+}
+
+/**
+ * The stack an address opened fresh starts on: an inner page gets the home tab under it (the workbench
+ * for staff pages), so back leads there; tab, quit and start pages stand alone.
+ */
+export function freshStack(address: string): string[] {
+  const entry = findPage(parseUrl(address).route);
+  // The start pages (no title bar) lead on by themselves.
+  if (!entry || entry.quit || entry.tab || entry.noTitleBar) return [address];
+  const home = entry.route.startsWith('admin/') ? STAFF_HOME_ROUTE : HOME_ROUTE;
+  return entry.route === home ? [address] : [home, address];
 }
 
 function pageTimers(): PageTimers & { dispose(): void } {
@@ -64,7 +76,7 @@ function pageTimers(): PageTimers & { dispose(): void } {
   };
 }
 
-export function createRuntime({ platform, load }: RuntimeOptions): Runtime {
+export function createRuntime({ platform, load, request: makeRequest }: RuntimeOptions): Runtime {
   const feedback = new Feedback();
   const overlays = new OverlayViews();
   const events = new EventBus();
@@ -75,19 +87,28 @@ export function createRuntime({ platform, load }: RuntimeOptions): Runtime {
 
   // eslint-disable-next-line prefer-const
   let stack: PageStack;
-  const request = createRequest({
-    http: platform.http,
-    storage: platform.storage,
-    host: {
-      showLoading: (o) => feedback.showLoading(o),
-      hideLoading: () => feedback.hideLoading(),
-      toast: (o) => feedback.toast(o),
-      push: (url) => void stack.push(url).catch(() => undefined),
-      topRoute: () => stack.topRoute(),
-    },
+  const request = makeRequest({
+    showLoading: (o) => feedback.showLoading(o),
+    hideLoading: () => feedback.hideLoading(),
+    toast: (o) => feedback.toast(o),
+    push: (url) => void stack.push(url).catch(() => undefined),
+    topRoute: () => stack.topRoute(),
   });
 
-  const nav = {
+  const settled = (p: Promise<void>) => p.then(() => true, () => false);
+  const nav: Navigator = {
+    open(route: string, query?: OpenQuery, opts?: OpenOptions | OpenTabOptions) {
+      if (isTabRoute(route)) {
+        if (query && Object.keys(query).length) {
+          appError(new Error(`open: tab page ${route} takes no query`), 'navigation');
+          return Promise.resolve(false);
+        }
+        return settled(opts?.mode === 'relaunch' ? stack.relaunch('/' + route) : stack.switchTab('/' + route));
+      }
+      const url = openAddress(route, query);
+      const mode = opts?.mode ?? 'push';
+      return settled(mode === 'replace' ? stack.replace(url) : mode === 'relaunch' ? stack.relaunch(url) : stack.push(url));
+    },
     push: (u: string) => stack.push(u),
     replace: (u: string) => stack.replace(u),
     switchTab: (u: string) => stack.switchTab(u),
@@ -159,9 +180,16 @@ export function createRuntime({ platform, load }: RuntimeOptions): Runtime {
     },
   });
 
+  // Quitting leaves nothing running: every page unloads, so its timers stop and its sockets close.
+  const quitDevice = platform.device.quit.bind(platform.device);
+  platform.device.quit = () => {
+    stack.close();
+    quitDevice();
+  };
+
   platform.addressBar.onBack(() => stack.backKey());
   platform.addressBar.onOpen((url) => {
-    if (findPage(parseUrl(url).route)) void stack.relaunch('/' + url).catch(() => undefined);
+    if (findPage(parseUrl(url).route)) void stack.restore(freshStack(url).map((u) => '/' + u)).catch(() => undefined);
   });
 
   return {
@@ -176,8 +204,12 @@ export function createRuntime({ platform, load }: RuntimeOptions): Runtime {
       log('log', 'App', 'App Launch');
       this.appShow();
       const initial = platform.addressBar.initial();
-      const target = initial && findPage(parseUrl(initial).route) ? '/' + initial : '/' + ENTRY_ROUTE;
-      await stack.relaunch(target);
+      if (!initial || !findPage(parseUrl(initial).route)) return stack.relaunch('/' + ENTRY_ROUTE);
+      // A reload of this tab restores its stack; the saved stack must end on the address shown.
+      const saved = platform.addressBar.savedStack();
+      const top = saved.at(-1);
+      const reload = top !== undefined && parseUrl(top).route === parseUrl(initial).route;
+      await stack.restore((reload ? saved : freshStack(initial)).map((u) => '/' + u));
     },
     appShow() {
       log('log', 'App', 'App Show');

@@ -1,5 +1,8 @@
 import { reactive } from 'vue';
 
+/** The floating booking button, which page-table entries may ask the runtime to hide. */
+export const FLOATING_BUTTON_ID = 'icon';
+
 /** Geometry in CSS px (numbers) or any CSS length. */
 export interface OverlayStyle {
   top: string;
@@ -11,6 +14,8 @@ export interface OverlayStyle {
 export interface OverlayContent {
   /** A bitmap as base64 PNG data (with or without the data-URL prefix). */
   bitmap?: string;
+  /** Or the id of a bitmap made with `createBitmap`, drawn over the whole view. */
+  bitmapId?: string;
   /** Or a picture address. */
   src?: string;
   /** Or a plain colour layer (an update overlay dimming the page). */
@@ -19,6 +24,8 @@ export interface OverlayContent {
 
 interface OverlayRecord {
   id: string;
+  /** A bitmap holds a picture for views to draw; it is never drawn itself. */
+  kind: 'view' | 'bitmap';
   style: OverlayStyle;
   content: OverlayContent;
   visible: boolean;
@@ -41,8 +48,20 @@ export class OverlayViews {
 
   create(id: string, style: OverlayStyle, content: OverlayContent = {}): OverlayView {
     this.close(id);
-    this.list.push({ id, style, content, visible: false });
+    this.list.push({ id, kind: 'view', style, content, visible: false });
     return this.handle(id);
+  }
+  /** A picture of its own (base64 PNG data) that views show through `bitmapId`; looked up by id like a view. */
+  createBitmap(id: string, data: string): OverlayView {
+    this.close(id);
+    this.list.push({ id, kind: 'bitmap', style: { top: '0', left: '0', width: '0', height: '0' }, content: { bitmap: data }, visible: false });
+    return this.handle(id);
+  }
+  /** What a view shows: its own bitmap or picture, else the bitmap it names while that exists. */
+  picture(content: OverlayContent): string | undefined {
+    const data = content.bitmap ?? (content.bitmapId ? this.rec(content.bitmapId)?.content.bitmap : undefined);
+    if (data) return data.startsWith('data:') ? data : `data:image/png;base64,${data}`;
+    return content.src;
   }
   /** The view with that id, or null once it is closed (or never created). */
   getById(id: string): OverlayView | null {

@@ -1,15 +1,55 @@
 import type { Component } from 'vue';
 import type { Platform, Storage } from '@/platform';
-// eslint-disable-next-line import-x/no-restricted-paths -- the page context still carries the request module; it moves with the runtime's request module
-import type { RequestModule } from '@/common/request/request';
 import type { Feedback } from './feedback';
 import type { OverlayViews } from './overlays';
 import type { EventHandler } from './events';
-import type { Query } from './url';
+import type { Query, QueryValue } from './url';
+import type { Route, TabRoute } from './pageTable';
 
-export type { Query } from './url';
+export type { Query, QueryValue } from './url';
+export type { Route, TabRoute } from './pageTable';
+
+/**
+ * Services the app hands the runtime to pass on to every page (see `RuntimeOptions`). The entry module
+ * fills in their types by declaration merging, so the runtime never imports the layers above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageServices {}
+
+/** The request module built by `RuntimeOptions.request`. */
+export type PageRequest = PageServices extends { request: infer R } ? R : unknown;
+
+/** What the request module may ask of the runtime. */
+export interface RequestHost {
+  showLoading(opts: { title: string; mask: boolean }): void;
+  hideLoading(): void;
+  toast(opts: { title: string; icon: 'none' }): void;
+  /** Pushes an address ("/route?k=v"); a failure is logged, never thrown. */
+  push(url: string): void;
+  /** Route of the page on top of the stack, without "/" and query. */
+  topRoute(): string;
+}
+
+/** Values of a `nav.open` query: each encoded once; undefined and null leave the key out. */
+export type OpenQuery = Readonly<Record<string, QueryValue>>;
+
+/** How an inner page opens: on top (default), in place of the top page, or alone on a new stack. */
+export interface OpenOptions {
+  mode?: 'push' | 'replace' | 'relaunch';
+}
+/** A tab page switches (default), or relaunches the app on it. It takes no query. */
+export interface OpenTabOptions {
+  mode?: 'switchTab' | 'relaunch';
+}
+
+export type OpenArgs<R extends Route> = R extends TabRoute ? [query?: undefined, opts?: OpenTabOptions] : [query?: OpenQuery, opts?: OpenOptions];
 
 export interface Navigator {
+  /**
+   * Opens a page of the page table. Resolves true once it is shown, false when it could not be opened
+   * (the failure is logged); it never rejects.
+   */
+  open<R extends Route>(route: R, ...args: OpenArgs<R>): Promise<boolean>;
   push(url: string): Promise<void>;
   replace(url: string): Promise<void>;
   switchTab(url: string): Promise<void>;
@@ -44,7 +84,7 @@ export interface PageContext {
   readonly query: Query;
   readonly nav: Navigator;
   readonly ui: PageUi;
-  readonly request: RequestModule;
+  readonly request: PageRequest;
   readonly storage: Storage;
   readonly platform: Platform;
   readonly timers: PageTimers;

@@ -17,7 +17,7 @@ export interface TitleButtonOptions {
 }
 
 export interface PageEntry {
-  route: string;
+  route: Route;
   title: string;
   quit?: boolean;
   tab?: boolean;
@@ -28,6 +28,18 @@ export interface PageEntry {
   searchInput?: SearchInputOptions;
   button?: TitleButtonOptions;
   titleBarColor?: string;
+  /** The runtime hides the floating booking button 100 ms after every show of the page. */
+  hideFloatingButton?: boolean;
+  /**
+   * Back key guard: when the page's query `key` has one of the values in `texts`, the back key asks that
+   * text and, on confirm, switches to the home tab instead of going back.
+   */
+  confirmHome?: ConfirmHomeGuard;
+}
+
+export interface ConfirmHomeGuard {
+  key: string;
+  texts: Readonly<Record<string, string>>;
 }
 
 export const APP_NAME = 'Tesmaro';
@@ -61,10 +73,12 @@ export const TAB_BAR = {
     { route: 'pages/tabBar/customization', text: '在线预约', icon: 'static/img_bot/tab_icon_5_5.svg', selectedIcon: 'static/img_bot/tab_icon_5_5.svg' },
     { route: 'pages/goods/goods-list/goods-list', text: '在线商城', icon: 'static/tabBar/goods/sc1.svg', selectedIcon: 'static/tabBar/goods/l_sc.svg' },
     { route: 'pages/tabBar/my', text: '我的', icon: 'static/img_bot/wd.svg', selectedIcon: 'static/img_bot/wd2.svg' },
-  ] satisfies TabItem[],
+  ] as const satisfies readonly TabItem[],
 } as const;
 
 export const ENTRY_ROUTE = 'pages/index/index';
+export const HOME_ROUTE = 'pages/tabBar/home';
+export const STAFF_HOME_ROUTE = 'admin/index';
 
 /** Query keys that carry credentials between pages: never mirrored into the address bar. */
 export const PRIVATE_QUERY_KEYS: readonly string[] = ['loginRes', 'appObj'];
@@ -72,7 +86,7 @@ export const PRIVATE_QUERY_KEYS: readonly string[] = ['loginRes', 'appObj'];
 const SERVICE_PLACEHOLDER = '请输入服务 如：就餐助餐';
 
 // route, title; options are applied below.
-const TITLES: Array<[string, string]> = [
+const TITLES = [
   ['pages/index/index', '启动页'],
   ['pages/index/guide', 'Tesmaro'],
   ['pages/index/accessToken', 'Tesmaro'],
@@ -192,7 +206,12 @@ const TITLES: Array<[string, string]> = [
   ['fitness/PrivateLesson/CourseReservation', ' 课程预约'],
   ['fitness/PrivateLesson/reservationTime', '预约时间'],
   ['fitness/PrivateLesson/coachingEnd/signInClass', '签到上课'],
-];
+] as const satisfies ReadonlyArray<readonly [string, string]>;
+
+/** Every route of the app, as written in the page table (no leading "/"). */
+export type Route = (typeof TITLES)[number][0];
+/** The routes of the tab bar. */
+export type TabRoute = (typeof TAB_BAR.items)[number]['route'];
 
 const TAB_ROUTES = new Set<string>(TAB_BAR.items.map((t) => t.route));
 const QUIT = new Set([ENTRY_ROUTE, ...TAB_ROUTES]);
@@ -231,12 +250,44 @@ const SEARCH_INPUT: Record<string, SearchInputOptions> = {
   },
   'pages/goods/goodsSeek': { placeholder: '输入商品名称搜索 如：清洁袋', disabled: false },
 };
+// Pages that hide the floating booking button whenever they are shown; staff pages leave it alone.
+const HIDE_FLOATING_BUTTON = new Set<Route>([
+  'pages/index/agreement',
+  'pages/index/privacy',
+  'pages/login/login',
+  'pages/login/join',
+  'pages/home_list/majorlist',
+  'pages/home_list/Order_fill',
+  'pages/home_list/particulars',
+  'pages/home_list/cancel',
+  'pages/home_list/choose_people',
+  'pages/home_list/choose_time',
+  'pages/home_list/payment',
+  'pages/home_list/map',
+  'pages/home_list/succeed',
+  'pages/home_list/appraise',
+  'pages/home_list/service_log',
+  'pages/my_list/information',
+  'pages/my_list/Written_information',
+  'pages/my_list/compile',
+  'pages/my_list/red_packet',
+  'pages/my_list/clause',
+]);
+const IN_SERVICE = '服务进行中,您确定要返回吗?';
+const CONFIRM_HOME: Partial<Record<Route, ConfirmHomeGuard>> = {
+  'pages/home_list/particulars': { key: 'type', texts: { AnCi: IN_SERVICE, mapAnfen: IN_SERVICE, mapAnCi: '您确定要返回吗?' } },
+  'pages/home_list/map': { key: 'type', texts: { AnCi: IN_SERVICE } },
+  'pages/home_list/payment': { key: 'type', texts: { mapAnfen: '您还未付款，确定要返回吗？' } },
+};
 const BUTTONS: Record<string, TitleButtonOptions> = {
   'pages/my_list/information': { glyph: '\ue61e', fontSize: '25px' },
 };
 
 export const PAGES: readonly PageEntry[] = TITLES.map(([route, title]) => {
   const e: PageEntry = { route, title };
+  if (HIDE_FLOATING_BUTTON.has(route)) e.hideFloatingButton = true;
+  const guard = CONFIRM_HOME[route];
+  if (guard) e.confirmHome = guard;
   if (QUIT.has(route)) e.quit = true;
   if (TAB_ROUTES.has(route)) e.tab = true;
   if (NATIVE.has(route)) e.native = true;
@@ -249,7 +300,14 @@ export const PAGES: readonly PageEntry[] = TITLES.map(([route, title]) => {
   return e;
 });
 
-const BY_ROUTE = new Map(PAGES.map((p) => [p.route, p]));
+const BY_ROUTE = new Map<string, PageEntry>(PAGES.map((p) => [p.route, p]));
+
+export function isRoute(route: string): route is Route {
+  return BY_ROUTE.has(route);
+}
+export function isTabRoute(route: string): route is TabRoute {
+  return TAB_ROUTES.has(route);
+}
 
 /** The entry for a route written with or without its leading "/". */
 export function findPage(route: string): PageEntry | undefined {

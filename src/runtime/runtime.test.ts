@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from './testing';
 import { Page, type PageContext, type Query } from './page';
 import { PAGES, TAB_BAR, findPage } from './pageTable';
-import { parseUrl, buildUrl } from './url';
+import { parseUrl, buildUrl, formatAddress } from './url';
+import { createFakePlatform } from '@/platform/testing';
 
 /** Records its lifecycle into a shared log. */
 const log: string[] = [];
@@ -60,6 +61,178 @@ describe('addresses', () => {
   it('parses named keys, bare keys and encoded values', () => {
     expect(parseUrl('/pages/x/y?a=1&flag&j=%7B%22k%22%3A1%7D')).toEqual({ route: 'pages/x/y', query: { a: '1', flag: '', j: '{"k":1}' } });
     expect(parseUrl(buildUrl('pages/login/phone', { loginRes: '{"a":"b&c=d"}' })).query.loginRes).toBe('{"a":"b&c=d"}');
+  });
+});
+
+describe('addresses encoded once', () => {
+  const samples: Array<[string, string]> = [
+    ['cateName', '就餐助餐'],
+    ['q', 'a&b=c?d#e'],
+    ['p', '100% 真 + 假'],
+    ['path', 'pages/x/y:1,2@3'],
+    ['json', '{"k":"v/w"}'],
+  ];
+
+  it.each(samples)('%s=%s survives address bar and back', (key, value) => {
+    const shown = formatAddress('pages/home_list/majorlist', { [key]: value });
+    // One decoding gives the value back: no escape of an escape.
+    expect(decodeURIComponent(shown.slice(shown.indexOf('=') + 1))).toBe(value);
+    expect(parseUrl(shown).query[key]).toBe(value);
+  });
+
+  it('shows a Chinese value as single escapes', () => {
+    expect(formatAddress('pages/home_list/majorlist', { cateid: '141', cateName: '就餐' })).toBe(
+      'pages/home_list/majorlist?cateid=141&cateName=%E5%B0%B1%E9%A4%90',
+    );
+  });
+});
+
+describe('nav.open', () => {
+  const ctxOf = (app: ReturnType<typeof createTestApp>) => app.top().ctx;
+
+  it('builds the address from a typed route, encoding each value once and leaving out undefined and null', async () => {
+    const app = createTestApp(pages);
+    await app.open('/pages/tabBar/home');
+    const ok = await ctxOf(app).nav.open('pages/home_list/majorlist', { cateid: 141, cateName: '就餐&助餐', x: undefined, y: null, isnew: false });
+    expect(ok).toBe(true);
+    expect(app.routes()).toEqual(['pages/tabBar/home', 'pages/home_list/majorlist']);
+    expect(app.runtime.stack.top?.query).toEqual({ cateid: '141', cateName: '就餐&助餐', isnew: 'false' });
+    expect(app.platform.addressBar.shown).toBe('pages/home_list/majorlist?cateid=141&cateName=%E5%B0%B1%E9%A4%90%26%E5%8A%A9%E9%A4%90&isnew=false');
+  });
+
+  it('replaces or relaunches when asked, and switches to a tab page', async () => {
+    const app = createTestApp(pages);
+    await app.open('/pages/tabBar/home');
+    await ctxOf(app).nav.open('pages/home_list/majorlist');
+    await ctxOf(app).nav.open('pages/home_list/Order_fill', { id: 1 }, { mode: 'replace' });
+    expect(app.routes()).toEqual(['pages/tabBar/home', 'pages/home_list/Order_fill']);
+    await expect(ctxOf(app).nav.open('pages/tabBar/my')).resolves.toBe(true);
+    expect(app.routes()).toEqual(['pages/tabBar/my']);
+    await ctxOf(app).nav.open('pages/login/login', {}, { mode: 'relaunch' });
+    expect(app.routes()).toEqual(['pages/login/login']);
+    expect(app.runtime.stack.tabs.size).toBe(0);
+    await ctxOf(app).nav.open('pages/tabBar/home', undefined, { mode: 'relaunch' });
+    expect(app.routes()).toEqual(['pages/tabBar/home']);
+  });
+
+  it('never rejects: a failed open resolves false, is logged, and leaves the stack as it was', async () => {
+    const app = createTestApp(pages);
+    await app.open('/pages/login/login');
+    const nav = ctxOf(app).nav as unknown as { open(route: string, query?: object): Promise<boolean> };
+    await expect(nav.open('pages/nowhere/page')).resolves.toBe(false);
+    await expect(nav.open('pages/tabBar/home', { a: 1 })).resolves.toBe(false);
+    expect(app.routes()).toEqual(['pages/login/login']);
+    expect(app.platform.logger.lines.filter((l) => l.level === 'error')).toHaveLength(2);
+    // The old verbs keep working as they did.
+    await expect(ctxOf(app).nav.push('/pages/home_list/majorlist?id=2')).resolves.toBeUndefined();
+    expect(app.routes()).toEqual(['pages/login/login', 'pages/home_list/majorlist']);
+  });
+});
+
+describe('page-table chores', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('hides the floating button 100 ms after every show of a flagged page, and only there', async () => {
+    const app = createTestApp(pages);
+    await app.open('/pages/tabBar/home');
+    const icon = app.runtime.overlays.create('icon', { top: '0', left: '0', width: '60px', height: '60px' });
+    icon.show();
+    await app.runtime.stack.push('/pages/login/reg');
+    vi.advanceTimersByTime(500);
+    expect(icon.visible).toBe(true);
+    await app.runtime.stack.push('/pages/home_list/majorlist');
+    vi.advanceTimersByTime(99);
+    expect(icon.visible).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(icon.visible).toBe(false);
+    icon.show();
+    await app.runtime.stack.push('/pages/home_list/Order_fill');
+    await app.runtime.stack.back();
+    vi.advanceTimersByTime(100);
+    expect(icon.visible).toBe(false);
+    // A page gone before the 100 ms leaves the button as it is.
+    icon.show();
+    await app.runtime.stack.push('/pages/home_list/Order_fill');
+    await app.runtime.stack.back();
+    await app.runtime.stack.back();
+    icon.show();
+    vi.advanceTimersByTime(100);
+    expect(icon.visible).toBe(true);
+    expect(PAGES.filter((p) => p.hideFloatingButton && p.route.startsWith('admin/'))).toEqual([]);
+  });
+
+  it('guards the back key where the query asks it, and leaves the page\'s own handler first say', async () => {
+    const app = createTestApp(pages);
+    await app.open('/pages/tabBar/home');
+    await app.runtime.stack.push('/pages/home_list/payment?type=other');
+    app.runtime.stack.backKey();
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/tabBar/home']);
+    expect(app.runtime.feedback.state.modals).toHaveLength(0);
+    await app.runtime.stack.push('/pages/home_list/map?type=AnCi');
+    const top = app.top<Probe & { onBackPress?: () => boolean }>();
+    top.onBackPress = () => true;
+    app.runtime.stack.backKey();
+    expect(app.runtime.feedback.state.modals).toHaveLength(0);
+    top.onBackPress = () => false;
+    app.runtime.stack.backKey();
+    expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '提示', content: '服务进行中,您确定要返回吗?' });
+  });
+});
+
+describe('reload and deep links', () => {
+  const start = async (address: string, saved: string[] = []) => {
+    const platform = createFakePlatform(address);
+    platform.addressBar.saved = saved;
+    const app = createTestApp(pages, platform);
+    await app.runtime.start();
+    return app;
+  };
+
+  it('a reload restores the stack: the top page opens, the ones under it open as back reaches them', async () => {
+    const app = await start('pages/home_list/Order_fill?id=2', ['pages/tabBar/home', 'pages/home_list/majorlist?cateName=%E5%B0%B1%E9%A4%90', 'pages/home_list/Order_fill?id=2']);
+    expect(app.routes()).toEqual(['pages/home_list/Order_fill']);
+    expect(app.runtime.stack.depth).toBe(3);
+    expect(log).toEqual(['Order_fill.load {"id":"2"}', 'Order_fill.show', 'Order_fill.ready']);
+    app.platform.addressBar.pressBack();
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/home_list/majorlist']);
+    expect(app.runtime.stack.top?.query).toEqual({ cateName: '就餐' });
+    await app.runtime.stack.back();
+    expect(app.routes()).toEqual(['pages/tabBar/home']);
+    app.platform.addressBar.pressBack();
+    expect(app.platform.device.quitCount).toBe(1);
+  });
+
+  it('keeps the whole stack for a reload, credentials left out, and drops it on relaunch', async () => {
+    const app = createTestApp(pages);
+    await app.open('/pages/tabBar/home');
+    await app.runtime.stack.push('/pages/login/phone?loginRes=%7B%22access_token%22%3A%22s%22%7D&x=%E5%B0%B1');
+    expect(app.platform.addressBar.saved).toEqual(['pages/tabBar/home', 'pages/login/phone?x=%E5%B0%B1']);
+    expect(JSON.stringify(app.platform.addressBar.saved)).not.toContain('access_token');
+    await app.runtime.stack.relaunch('/pages/login/login');
+    expect(app.platform.addressBar.saved).toEqual(['pages/login/login']);
+  });
+
+  it.each([
+    ['pages/home_list/majorlist?id=4', ['pages/tabBar/home', 'pages/home_list/majorlist']],
+    ['admin/particulars?Neworderid=3', ['admin/index', 'admin/particulars']],
+    ['admin/index', ['admin/index']],
+    ['pages/tabBar/my', ['pages/tabBar/my']],
+    ['pages/index/guide', ['pages/index/guide']],
+  ])('an address opened fresh, %s, stands on %j', async (address, expected) => {
+    const app = await start(address);
+    expect(app.runtime.stack.depth).toBe(expected.length);
+    while (app.runtime.stack.depth > 1) await app.runtime.stack.back();
+    expect(app.routes()).toEqual([expected[0]]);
+  });
+
+  it('a saved stack that does not end on the address shown is not used', async () => {
+    const app = await start('pages/home_list/majorlist?id=4', ['pages/tabBar/home', 'pages/login/login']);
+    expect(app.routes()).toEqual(['pages/home_list/majorlist']);
+    await app.runtime.stack.back();
+    expect(app.routes()).toEqual(['pages/tabBar/home']);
   });
 });
 
@@ -167,6 +340,34 @@ describe('back key', () => {
     app.platform.addressBar.pressBack();
     expect(app.platform.device.quitCount).toBe(1);
     expect(app.routes()).toEqual(['pages/tabBar/home']);
+  });
+});
+
+describe('quitting the app', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('unloads every page: their timers never fire after it, and no navigation follows', async () => {
+    const ticks: string[] = [];
+    class Reporter extends Probe {
+      override onLoad(q: Query) {
+        super.onLoad(q);
+        this.ctx.timers.setInterval(() => ticks.push('report'), 1000);
+        this.ctx.timers.setTimeout(() => void this.ctx.nav.push('/pages/login/login'), 3000);
+      }
+    }
+    const app = createTestApp({ ...pages, 'pages/tabBar/my': Reporter });
+    await app.open('/pages/tabBar/home');
+    await app.runtime.stack.switchTab('/pages/tabBar/my');
+    vi.advanceTimersByTime(1000);
+    app.platform.addressBar.pressBack();
+    expect(app.platform.device.quitCount).toBe(1);
+    expect(log).toEqual(expect.arrayContaining(['my.unload', 'home.unload']));
+    vi.advanceTimersByTime(10000);
+    await app.settle();
+    expect(ticks).toEqual(['report']);
+    expect(app.routes()).toEqual(['pages/tabBar/my']);
+    expect(app.runtime.stack.top?.state).toBe('unloaded');
   });
 });
 

@@ -1,7 +1,8 @@
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue';
 import type { AddressBar, Device } from '@/platform';
-import { findPage, PRIVATE_QUERY_KEYS, type PageEntry } from './pageTable';
-import { formatAddress, parseUrl, type Query } from './url';
+import { findPage, HOME_ROUTE, PRIVATE_QUERY_KEYS, type PageEntry } from './pageTable';
+import { FLOATING_BUTTON_ID } from './overlays';
+import { formatAddress, parseUrl, type PageUrl, type Query } from './url';
 import type { Navigator, PageContext, PageHooks, PageModel, PageModule } from './page';
 
 export interface PageInstance {
@@ -29,18 +30,31 @@ export interface StackDeps {
 
 export class NavigationError extends Error {}
 
+/** The page shows this long before the runtime hides the floating booking button. */
+export const HIDE_BUTTON_DELAY_MS = 100;
+
 /** The page stack with the five navigation verbs. Tab pages stay alive once opened, until a relaunch. */
-export class PageStack implements Navigator {
+export class PageStack implements Omit<Navigator, 'open'> {
   readonly pages: PageInstance[] = shallowReactive([]);
   readonly tabs = new Map<string, PageInstance>();
-  private readonly disposers = new Map<number, () => void>();
+  /**
+   * Pages under the bottom of `pages` not opened yet (a reload, a deep link): each opens when the back
+   * key reaches it, so a restored stack asks the server only for what the user sees. Bottom first.
+   */
+  readonly below: PageUrl[] = shallowReactive([]);
+  private readonly contexts = new Map<number, { ctx: PageContext; dispose(): void }>();
   private seq = 0;
   private queue: Promise<unknown> = Promise.resolve();
+  private closed = false;
 
   constructor(private readonly deps: StackDeps) {}
 
   get top(): PageInstance | undefined {
     return this.pages[this.pages.length - 1];
+  }
+  /** Pages the back key can go through: those open and those waiting under them. */
+  get depth(): number {
+    return this.below.length + this.pages.length;
   }
   /** Top page's route without "/" and query ('' before the first page). */
   topRoute(): string {
@@ -66,6 +80,7 @@ export class PageStack implements Navigator {
   switchTab(url: string) {
     return this.run(url, 'switchTab', async (target) => {
       const top = this.top;
+      this.below.length = 0;
       while (this.pages.length) {
         const p = this.pages.pop()!;
         if (p.entry.tab) {
@@ -82,23 +97,52 @@ export class PageStack implements Navigator {
   }
   relaunch(url: string) {
     return this.run(url, 'relaunch', async (target) => {
-      while (this.pages.length) this.unload(this.pages.pop()!);
-      for (const t of this.tabs.values()) if (t.state !== 'unloaded') this.unload(t);
-      this.tabs.clear();
+      this.unloadAll();
       await this.open(target);
     });
   }
+
+  /**
+   * Starts the app on a stack of addresses (bottom first): only the top one opens now, the others wait
+   * in `below`. Addresses that are not pages are left out; fails when none is.
+   */
+  restore(urls: readonly string[]) {
+    return this.enqueue(async () => {
+      const targets = urls.map(parseUrl).filter((u) => findPage(u.route));
+      const top = targets.pop();
+      if (!top) throw new NavigationError('restore: no page');
+      this.unloadAll();
+      this.below.push(...targets);
+      await this.open({ ...top, entry: findPage(top.route)! });
+    });
+  }
+
+  /**
+   * The app has quit: every page unloads (top first, tabs included), so its timers stop and its sockets
+   * close; the stack keeps what was last on screen and takes no more navigation.
+   */
+  close(): void {
+    this.closed = true;
+    this.below.length = 0;
+    for (const p of [...this.pages].reverse()) this.unload(p);
+    for (const t of this.tabs.values()) this.unload(t);
+  }
   back(delta = 1) {
     return this.enqueue(async () => {
-      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1);
+      let n = Math.min(Math.max(1, Math.floor(delta) || 1), this.depth - 1);
       if (n < 1) return;
-      for (let i = 0; i < n; i++) {
+      for (; n > 0 && this.pages.length; n--) {
         const p = this.pages.pop()!;
         if (p.entry.tab) this.hide(p);
         else this.unload(p);
       }
-      this.show(this.top);
-      this.mirror();
+      this.below.splice(this.below.length - n, n);
+      const waiting = this.pages.length ? undefined : this.below.pop();
+      if (waiting) await this.open({ ...waiting, entry: findPage(waiting.route)! });
+      else {
+        this.show(this.top);
+        this.mirror();
+      }
     });
   }
 
@@ -117,8 +161,9 @@ export class PageStack implements Navigator {
     const top = this.top;
     if (!top) return;
     if (this.call(top, 'onBackPress', { from: 'backbutton' }) === true) return;
-    if (top.entry.quit || this.pages.length <= 1) this.deps.device.quit();
-    else void this.back(1);
+    if (this.confirmHome(top)) return;
+    if (top.entry.quit || this.depth <= 1) this.deps.device.quit();
+    else void this.back(1).catch(() => undefined);
   }
 
   /** Calls a lifecycle handler or view event of a page, routing its errors to the error hook. */
@@ -147,7 +192,7 @@ export class PageStack implements Navigator {
   }
 
   private enqueue(op: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(op);
+    const next = this.queue.then(() => (this.closed ? undefined : op()));
     this.queue = next.catch(() => undefined);
     return next.catch((e) => {
       this.deps.onError(e, 'navigation');
@@ -158,7 +203,8 @@ export class PageStack implements Navigator {
   private async open(t: { route: string; query: Query; entry: PageEntry }) {
     const mod = await this.deps.load(t.route);
     const id = ++this.seq;
-    const { ctx, dispose } = this.deps.context({ route: t.route, query: t.query, id });
+    const made = this.deps.context({ route: t.route, query: t.query, id });
+    const { ctx, dispose } = made;
     let model: PageModel;
     try {
       model = reactive(new mod.model(markRaw(ctx))) as PageModel;
@@ -177,12 +223,12 @@ export class PageStack implements Navigator {
       refreshing: false,
       state: 'active',
     }) as PageInstance;
-    this.disposers.set(id, dispose);
+    this.contexts.set(id, made);
     this.pages.push(inst);
     if (t.entry.tab) this.tabs.set(t.route, inst);
     this.mirror();
     this.call(inst, 'onLoad', t.query);
-    this.call(inst, 'onShow');
+    this.shown(inst);
     await nextTick();
     if (inst.state !== 'unloaded') this.call(inst, 'onReady');
   }
@@ -190,7 +236,32 @@ export class PageStack implements Navigator {
   private show(p: PageInstance | undefined) {
     if (!p || p.state === 'active') return;
     p.state = 'active';
+    this.shown(p);
+  }
+  /** A page's show, and the chores its page-table entry asks of the runtime after one. */
+  private shown(p: PageInstance) {
     this.call(p, 'onShow');
+    const ctx = this.contexts.get(p.id)?.ctx;
+    if (ctx && p.entry.hideFloatingButton) {
+      ctx.timers.setTimeout(() => ctx.overlays.getById(FLOATING_BUTTON_ID)?.hide(), HIDE_BUTTON_DELAY_MS);
+    }
+  }
+  /** The page-table back guard: asks first, then leads to the home tab. True when it took the key. */
+  private confirmHome(p: PageInstance): boolean {
+    const guard = p.entry.confirmHome;
+    const content = guard ? guard.texts[p.query[guard.key] ?? ''] : undefined;
+    const ctx = this.contexts.get(p.id)?.ctx;
+    if (!content || !ctx) return false;
+    void ctx.ui.modal({ title: '提示', content }).then((r) => {
+      if (r.confirm) void this.switchTab('/' + HOME_ROUTE).catch(() => undefined);
+    });
+    return true;
+  }
+  private unloadAll() {
+    this.below.length = 0;
+    while (this.pages.length) this.unload(this.pages.pop()!);
+    for (const t of this.tabs.values()) if (t.state !== 'unloaded') this.unload(t);
+    this.tabs.clear();
   }
   private hide(p: PageInstance | undefined) {
     if (!p || p.state !== 'active') return;
@@ -201,12 +272,16 @@ export class PageStack implements Navigator {
     if (p.state === 'unloaded') return;
     p.state = 'unloaded';
     this.call(p, 'onUnload');
-    this.disposers.get(p.id)?.();
-    this.disposers.delete(p.id);
+    this.contexts.get(p.id)?.dispose();
+    this.contexts.delete(p.id);
     if (this.tabs.get(p.route) === p && !p.entry.tab) this.tabs.delete(p.route);
   }
+  /** The address bar shows the top page; the whole stack is kept for a reload, credentials left out. */
   private mirror() {
     const top = this.top;
-    if (top) this.deps.addressBar?.mirror(formatAddress(top.route, top.query, PRIVATE_QUERY_KEYS));
+    if (!top) return;
+    const address = (u: PageUrl) => formatAddress(u.route, u.query, PRIVATE_QUERY_KEYS);
+    const stack = [...this.below, ...this.pages].map(address);
+    this.deps.addressBar?.mirror(address(top), stack);
   }
 }

@@ -1,6 +1,14 @@
 import { createFakePlatform, type FakePlatform } from '@/platform/testing';
+import { createRequest, type RequestModule } from '@/common/request/request';
 import { createRuntime, type Runtime } from './app';
 import { Page, type PageModel, type PageModelClass } from './page';
+
+// Pages receive the app's request module (as src/main.ts declares it for the app).
+declare module './page' {
+  interface PageServices {
+    request: RequestModule;
+  }
+}
 
 export interface TestApp {
   runtime: Runtime;
@@ -20,6 +28,7 @@ export function createTestApp(pages: Record<string, PageModelClass> = {}, platfo
   const runtime = createRuntime({
     platform,
     load: async (route) => ({ view: null, model: pages[route] ?? Page }),
+    request: (host) => createRequest({ http: platform.http, storage: platform.storage, host }),
   });
   const top = <T extends PageModel>() => {
     const t = runtime.stack.top;

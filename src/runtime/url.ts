@@ -31,17 +31,26 @@ export function parseUrl(url: string): PageUrl {
   return { route: path.replace(/^\/+/, ''), query };
 }
 
-/** "/route?k=v" with every value encoded, so a JSON text survives the trip. */
-export function buildUrl(route: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** "/route?k=v" with every value encoded, so a JSON text survives the trip (null: the key with no text). */
+export function buildUrl(route: string, query: Readonly<Record<string, QueryValue>> = {}): string {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`);
   return '/' + route.replace(/^\/+/, '') + (parts.length ? '?' + parts.join('&') : '');
 }
 
-const readable = (s: string) => encodeURIComponent(s).replace(/%2F/g, '/').replace(/%3A/g, ':').replace(/%2C/g, ',');
+/** The address `nav.open` goes to: each value encoded once, keys without a value (undefined, null) left out. */
+export function openAddress(route: string, query: Readonly<Record<string, QueryValue>> = {}): string {
+  return buildUrl(route, Object.fromEntries(Object.entries(query).filter(([, v]) => v !== null)));
+}
 
-/** "route?k=v" without the keys in `hidden`. */
+// Encoded once; the characters a fragment may hold as they are stay readable ("/", ":", ",", "@").
+const readable = (s: string) =>
+  encodeURIComponent(s).replace(/%(2F|3A|2C|40)/g, (m) => decodeURIComponent(m));
+
+/** "route?k=v", each key and value percent-encoded once, without the keys in `hidden`. */
 export function formatAddress(route: string, query: Query, hidden: readonly string[] = []): string {
   const parts = Object.entries(query)
     .filter(([k]) => !hidden.includes(k))

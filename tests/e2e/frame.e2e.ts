@@ -1,4 +1,4 @@
-import { test, expect, shownRoute } from './fixtures';
+import { test, expect, shownRoute, signIn } from './fixtures';
 
 test.describe('app frame', () => {
   test('opens at the entry page, which hands a first start on to the guide', async ({ page, openApp }) => {
@@ -10,10 +10,13 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('title-bar')).toHaveCount(0);
   });
 
-  test('a route opened by address shows its title, and the back key on it leaves the app', async ({ page, openApp }) => {
+  test('a route opened by address shows its title over the home tab: back leads home, and back there leaves the app', async ({ page, openApp }) => {
     await openApp('pages/home_list/common_sense');
-    await expect(page.getByTestId('title')).toHaveText('养生常识');
+    await expect(page.locator('section.page:visible [data-test="title"]')).toHaveText('养生常识');
     expect(await shownRoute(page)).toBe('pages/home_list/common_sense');
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
     await page.goBack();
     await expect(page.locator('#app-closed')).toBeVisible();
   });
@@ -36,5 +39,22 @@ test.describe('app frame', () => {
     await openApp('pages/home_list/majorlist?cateid=141&cateName=%E5%B0%B1%E9%A4%90%E5%8A%A9%E9%A4%90');
     await expect.poll(() => page.evaluate(() => decodeURI(location.hash))).toBe('#/pages/login/login?newrouteUrl=pages/home_list/majorlist');
     await expect(page.locator('section.page:visible [data-test="title"]')).toHaveText('登录');
+  });
+
+  test('a list whose end is still in reach when a page arrives asks for the next one without a scroll', async ({ page, server, openApp }) => {
+    // A screen taller than the first 20 of the returning customer's 45 orders, shorter than 40.
+    await page.setViewportSize({ width: 375, height: 6000 });
+    await signIn(page, server.origin, '13800000002', '123456');
+    await openApp('pages/home_list/service_log');
+    const shown = page.locator('section.page:visible');
+    await expect(shown.getByTestId('order-card')).toHaveCount(40);
+    const body = shown.locator('.page-body');
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(0);
+    // Past the screen now: the last page waits for a scroll.
+    expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(50);
+    await page.waitForTimeout(300);
+    await expect(shown.getByTestId('order-card')).toHaveCount(40);
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(shown.getByTestId('order-card')).toHaveCount(45);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { Page } from '@/runtime/page';
+import { BUTTON_BITMAP } from './bitmap';
 import { buttonBottom, closeFloatingButton, createFloatingButton, hideFloatingButtonLater, showFloatingButtonLater } from './floatingButton';
 
 class Home extends Page {
@@ -31,6 +32,12 @@ describe('floating booking button', () => {
     await app.open('/pages/tabBar/home');
     const icon = () => app.runtime.overlays.getById('icon');
     expect(app.runtime.overlays.list.find((o) => o.id === 'icon')?.style).toMatchObject({ left: '158px', width: '60px', height: '60px' });
+    // The picture is a bitmap of its own, looked up by id, that the button draws.
+    const bitmap = app.runtime.overlays.list.find((o) => o.id === 'bmp1');
+    expect(app.runtime.overlays.getById('bmp1')).not.toBeNull();
+    expect(bitmap).toMatchObject({ kind: 'bitmap', content: { bitmap: BUTTON_BITMAP } });
+    const button = app.runtime.overlays.list.find((o) => o.id === 'icon')!;
+    expect(app.runtime.overlays.picture(button.content)).toBe(`data:image/png;base64,${BUTTON_BITMAP}`);
     expect(app.runtime.overlays.getById('test')?.visible).toBe(false);
     await app.runtime.stack.push('/pages/home_list/majorlist');
     vi.advanceTimersByTime(99);

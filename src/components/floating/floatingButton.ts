@@ -1,12 +1,13 @@
 import type { PageContext } from '@/runtime/page';
+import { FLOATING_BUTTON_ID } from '@/runtime/overlays';
 import type { DeviceInfo } from '@/platform';
 import { BUTTON_BITMAP } from './bitmap';
 
 /** Ids under which any page looks the two views up. */
 export const BITMAP_ID = 'bmp1';
-export const BUTTON_ID = 'icon';
+export const BUTTON_ID = FLOATING_BUTTON_ID;
 export const UPDATE_OVERLAY_ID = 'test';
-export const BOOKING_TAB = '/pages/tabBar/customization';
+export const BOOKING_TAB = 'pages/tabBar/customization';
 /** Pages act on the button this long after they are shown. */
 export const BUTTON_DELAY_MS = 100;
 const SIZE = 60;
@@ -17,17 +18,18 @@ export function buttonBottom(osName: DeviceInfo['osName'], heightAtLoad: number,
   return tall ? 53 : 19;
 }
 
-/** The home tab creates the button and the update overlay, once per life of the page. */
+/** The home tab creates the button's picture, the button and the update overlay, once per life of the page. */
 export function createFloatingButton(ctx: PageContext, heightAtLoad: number): void {
   const info = ctx.platform.device.info();
   const left = Math.ceil((info.screenWidth - SIZE) / 2);
   const bottom = buttonBottom(info.osName, heightAtLoad, info.screenHeight);
+  ctx.overlays.createBitmap(BITMAP_ID, BUTTON_BITMAP);
   const icon = ctx.overlays.create(
     BUTTON_ID,
     { top: `calc(100% - ${bottom + SIZE}px)`, left: `${left}px`, width: `${SIZE}px`, height: `${SIZE}px` },
-    { bitmap: BUTTON_BITMAP },
+    { bitmapId: BITMAP_ID },
   );
-  icon.onTap(() => void ctx.nav.switchTab(BOOKING_TAB).catch(() => undefined));
+  icon.onTap(() => void ctx.nav.open(BOOKING_TAB));
   icon.show();
   ctx.overlays.create(UPDATE_OVERLAY_ID, { top: '0', left: '0', width: '100%', height: '88px' }, { background: 'rgba(0,0,0,0.1)' }).hide();
 }

@@ -7,7 +7,6 @@ import { parseMember, type Member } from '@/common/records/member';
 import { RED_KEY, readStoredVoucher } from '@/common/records/voucher';
 import { NAME_KEY, readStoredWorker } from '@/common/records/worker';
 import { TIME_KEY, readStoredSlot } from '@/common/records/slot';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 const CREATE_DELAY_MS = 1000;
 const NO_SERVICE_POINT = '您选择的区域暂未开通服务点，近期会陆续开放';
@@ -103,7 +102,6 @@ export class OrderFillPage extends Page {
   onShow() {
     void this.loadCategory();
     this.readHandBacks();
-    hideFloatingButtonLater(this.ctx);
   }
 
   async loadCategory() {

@@ -2,7 +2,6 @@ import { Page, type Query } from '@/runtime/page';
 import { isSuccess } from '@/common/request/request';
 import { imageUrl } from '@/common/config';
 import { asRecord, parseOrderCategory, type OrderCategory } from '@/common/records/order';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { toastFailure } from '@/components/order/notice';
 
 const HOME = '/pages/tabBar/home';
@@ -24,10 +23,6 @@ export class AppraisePage extends Page {
   onLoad(query: Query) {
     this.Neworderid = query.Neworderid ?? '';
     void this.loadCategory();
-  }
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
   }
 
   async loadCategory() {

@@ -1,6 +1,5 @@
 import { Page, type BackPressEvent, type Query } from '@/runtime/page';
 import { isSuccess } from '@/common/request/request';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { toastFailure } from '@/components/order/notice';
 
 const HOME = '/pages/tabBar/home';
@@ -28,10 +27,6 @@ export class CancelPage extends Page {
 
   onLoad(query: Query) {
     this.Neworderid = query.Neworderid ?? '';
-  }
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
   }
 
   onBackPress(_e: BackPressEvent) {

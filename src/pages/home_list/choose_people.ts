@@ -1,7 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
 import { settings } from '@/common/config';
 import { NAME_KEY, parseWorkers, type Worker } from '@/common/records/worker';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 export const PENALTY_NOTICE = '现在选择服务人员提交订单后，若再取消订单将要支付相应的违约金哦！';
 
@@ -25,10 +24,6 @@ export class ChoosePeoplePage extends Page {
 
   onLoad(q: Query) {
     this.Address = q.Address ?? '';
-  }
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
   }
 
   async onReady() {

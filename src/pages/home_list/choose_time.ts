@@ -1,6 +1,5 @@
 import { Page, type Query } from '@/runtime/page';
 import { buildDays, localMidnight, parseWorkTimeReply, TIME_KEY, type TimeSlot } from '@/common/records/slot';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 export interface SlotChooserOptions {
   /** Query key holding the worker (or coach) id sent as `sid`. */
@@ -45,10 +44,6 @@ export class ChooseTimePage extends Page {
     this.days = this.options.dayWords.map(() => []);
     this.selected = this.options.dayWords.map(() => 0);
     void this.load();
-  }
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
   }
 
   async load() {

@@ -3,7 +3,6 @@ import { buildUrl } from '@/runtime/url';
 import { imageUrl } from '@/common/config';
 import { parseUserInfo } from '@/common/records/user';
 import { parseServiceDetail, type ServiceDetail } from '@/common/records/service';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 /** Service names that have a picture slide of their own. */
 export const SERVICE_PICTURES: Readonly<Record<string, string>> = {
@@ -58,10 +57,6 @@ export class MajorlistPage extends Page {
     this.cateName = q.cateName ?? '';
     this.slide = SERVICE_PICTURES[this.cateName] ?? null;
     void this.load();
-  }
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
   }
 
   async load() {

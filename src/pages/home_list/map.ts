@@ -1,9 +1,8 @@
-import { Page, type BackPressEvent, type Query } from '@/runtime/page';
+import { Page, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
 import { settings } from '@/common/config';
 import { isSuccess, replyMessage } from '@/common/request/request';
 import { OrderStatus, parseOrderDetail, type Order, type OrderWorker } from '@/common/records/order';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { MapModel } from '@/components/map-view/mapModel';
 import { encodeReport, pageLiveLink, parseReport } from '@/components/map-view/livePosition';
 
@@ -50,10 +49,6 @@ export class MapPage extends Page {
     void this.readCache();
   }
 
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
-  }
-
   onReady() {
     this.stopOwn = this.map.followOwnPosition(this.ctx.platform.location);
     void this.ctx.platform.location.getPosition().then(
@@ -68,15 +63,6 @@ export class MapPage extends Page {
   onUnload() {
     this.link.close();
     this.stopOwn();
-  }
-
-  /** With `type` "AnCi" (an order just placed) the back button asks, and leads home instead. */
-  onBackPress(e: BackPressEvent) {
-    if (e.from !== 'backbutton' || this.type !== 'AnCi') return false;
-    void this.ctx.ui.modal({ title: '提示', content: '服务进行中,您确定要返回吗?' }).then((r) => {
-      if (r.confirm) void this.ctx.nav.switchTab('/pages/tabBar/home').catch(() => undefined);
-    });
-    return true;
   }
 
   /** The worker's last reported position from an earlier visit. */

@@ -1,4 +1,4 @@
-import { Page, type BackPressEvent, type Query } from '@/runtime/page';
+import { Page, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
 import { isSuccess } from '@/common/request/request';
 import { imageUrl } from '@/common/config';
@@ -20,10 +20,8 @@ import {
   type OrderWorker,
   type StatusText,
 } from '@/common/records/order';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { toastFailure } from '@/components/order/notice';
 
-const HOME = '/pages/tabBar/home';
 const CANCEL_WAIT_MS = 2000;
 const REFRESH_STOP_MS = 1000;
 
@@ -34,12 +32,6 @@ const CANCEL_CONFIRM: Readonly<Record<number, string>> = {
   [S.AwaitingPaymentAlt]: '确定要取消订单吗？',
   [S.Accepted]: '中途取消订单需要支付违约金',
   [S.AcceptedPaid]: '中途取消订单需要扣除您相应的违约金,确定要取消吗？',
-};
-
-const BACK_GUARD: Readonly<Record<string, string>> = {
-  AnCi: '服务进行中,您确定要返回吗?',
-  mapAnfen: '服务进行中,您确定要返回吗?',
-  mapAnCi: '您确定要返回吗?',
 };
 
 const among = (code: number | undefined, codes: readonly number[]) => code !== undefined && codes.includes(code);
@@ -141,7 +133,6 @@ export class ParticularsPage extends Page {
 
   onShow() {
     void this.loadDetail();
-    hideFloatingButtonLater(this.ctx);
   }
 
   onPullDownRefresh() {
@@ -151,15 +142,6 @@ export class ParticularsPage extends Page {
 
   onUnload() {
     this.stopCounter();
-  }
-
-  onBackPress(_e: BackPressEvent) {
-    const content = BACK_GUARD[this.type];
-    if (!content) return false;
-    void this.ctx.ui.modal({ title: '提示', content }).then((r) => {
-      if (r.confirm) void this.ctx.nav.switchTab(HOME);
-    });
-    return true;
   }
 
   async loadUser() {

@@ -1,4 +1,4 @@
-import { Page, type BackPressEvent, type Query } from '@/runtime/page';
+import { Page, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
 import type { PaymentProvider } from '@/platform/payment';
 import {
@@ -11,9 +11,7 @@ import {
   type OrderWorker,
 } from '@/common/records/order';
 import { NO_CHANNEL_TEXT, PAY_CHANNELS, PAY_FAILURE_TEXT, payOrder } from '@/common/records/payment';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
-const HOME = '/pages/tabBar/home';
 const LEAVE_MS = 1000;
 
 /** Pays one order through WeChat Pay or Alipay. */
@@ -47,18 +45,6 @@ export class PaymentPage extends Page {
     this.Neworderid = query.Neworderid ?? '';
     this.type = query.type ?? '';
     void this.loadDetail();
-  }
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
-  }
-
-  onBackPress(_e: BackPressEvent) {
-    if (this.type !== 'mapAnfen') return false;
-    void this.ctx.ui.modal({ title: '提示', content: '您还未付款，确定要返回吗？' }).then((r) => {
-      if (r.confirm) void this.ctx.nav.switchTab(HOME);
-    });
-    return true;
   }
 
   async loadDetail() {

@@ -17,7 +17,6 @@ import {
   type PickupAddress,
   type TabIndex,
 } from '@/common/records/orderList';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { toastFailure } from '@/components/order/notice';
 
 const RELOAD_WAIT_MS = 1000;
@@ -59,10 +58,6 @@ export class ServiceLogPage extends Page {
     });
     this.current = firstTab(query);
     void this.load(1);
-  }
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
   }
 
   onPullDownRefresh() {

@@ -1,6 +1,5 @@
 import { Page, type BackPressEvent, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 const HOME = '/pages/tabBar/home';
 
@@ -10,10 +9,6 @@ export class SucceedPage extends Page {
 
   onLoad(query: Query) {
     this.Neworderid = query.Neworderid ?? '';
-  }
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
   }
 
   /** The paid order's pages lie below: back leads home instead. */

@@ -1,13 +1,8 @@
 import { Page } from '@/runtime/page';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { provider, type LegalText } from '@/components/legal-text/legalText';
 import { agreementText } from './agreement.text';
 
 /** The service agreement: static text, no input, no server. */
 export class AgreementPage extends Page {
   readonly text: LegalText = agreementText(provider());
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
-  }
 }

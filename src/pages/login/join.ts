@@ -1,7 +1,6 @@
 import { Page } from '@/runtime/page';
 import { baseIMG } from '@/common/config';
 import * as userApi from '@/common/api/user';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 import { FOLDER_OPTIONS, uploadPicture } from '@/components/picture-upload/pictureUpload';
 import { NETWORK_HINT, READ_AGREEMENT, withAgreement } from '@/components/sign-form/signin';
 
@@ -29,10 +28,6 @@ export class JoinPage extends withAgreement(Page) {
   canworkingtime = `${START_HOURS[0]},${END_HOURS[0]}`;
   timeIndexes: [number, number] = [0, 0];
   submitting = false;
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
-  }
 
   get sexText() {
     return SEXES[this.sex] ?? SEXES[0];

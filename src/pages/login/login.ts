@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/runtime/page';
 import * as userApi from '@/common/api/user';
 import { isStaff, saveToken, USER_DATA_KEY } from '@/common/records/user';
-import { closeFloatingButton, hideFloatingButtonLater } from '@/components/floating/floatingButton';
+import { closeFloatingButton } from '@/components/floating/floatingButton';
 import { appleLogin, weixinLogin } from '@/components/sign-form/quickLogin';
 import { HOME_TAB, NETWORK_HINT, withPasswordEye, WORKBENCH_AFTER_LOGIN } from '@/components/sign-form/signin';
 
@@ -32,7 +32,6 @@ export class LoginPage extends withPasswordEye(Page) {
   }
 
   onShow() {
-    hideFloatingButtonLater(this.ctx);
     const { apps, device } = this.ctx.platform;
     this.pinf = { clientid: apps.pushClientId() };
     this.showType = device.info().osName === 'ios';

@@ -1,6 +1,5 @@
 import { Page } from '@/runtime/page';
 import { MemberForm } from '@/components/member-form/memberForm';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 const BACK_DELAY_MS = 1000;
 
@@ -8,10 +7,6 @@ const BACK_DELAY_MS = 1000;
 export class WrittenInformationPage extends Page {
   form = new MemberForm({ nameMax: 6, idcardNumeric: false });
   sending = false;
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
-  }
 
   async chooseLocation() {
     const place = await this.ctx.platform.places.choosePlace();

@@ -1,5 +1,4 @@
 import { Page } from '@/runtime/page';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 export const RED_PACKET_RULES: ReadonlyArray<{ q: string; a: string }> = [
   { q: 'Q1：如何获得红包？', a: '红包由平台在活动、签到奖励或新用户注册时发放，发放后自动存入“我的红包”。' },
@@ -11,8 +10,4 @@ export const RED_PACKET_RULES: ReadonlyArray<{ q: string; a: string }> = [
 /** Red-packet rules: a static page. */
 export class ClausePage extends Page {
   rules = RED_PACKET_RULES;
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
-  }
 }

@@ -2,7 +2,6 @@ import { Page, type Query } from '@/runtime/page';
 import { asRecord } from '@/common/records/read';
 import { parseMember } from '@/common/records/member';
 import { MemberForm } from '@/components/member-form/memberForm';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 const BACK_DELAY_MS = 1000;
 
@@ -15,10 +14,6 @@ export class CompilePage extends Page {
   onLoad(q: Query) {
     this.Id = q.Id ?? '';
     void this.getMemberdtl();
-  }
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
   }
 
   async getMemberdtl() {

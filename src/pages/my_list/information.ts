@@ -1,7 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
 import { asText } from '@/common/records/read';
 import { parseMembers, parseStations, sexText, type Member, type Station } from '@/common/records/member';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 const POPUP_DELAY_MS = 100;
 const BACK_DELAY_MS = 1000;
@@ -27,7 +26,6 @@ export class InformationPage extends Page {
 
   onShow() {
     void this.information();
-    hideFloatingButtonLater(this.ctx);
   }
 
   onNavigationBarButtonTap() {

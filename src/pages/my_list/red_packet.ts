@@ -1,7 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
 import { timeForm1 } from '@/common/filters';
 import { parseVouchers, RED_KEY, type Voucher } from '@/common/records/voucher';
-import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 /** Red packets; with `key` = "red" the order form's red-packet picker. */
 export class RedPacketPage extends Page {
@@ -17,10 +16,6 @@ export class RedPacketPage extends Page {
   onLoad(q: Query) {
     this.key = q.key ?? '';
     void this.getVoucherList();
-  }
-
-  onShow() {
-    hideFloatingButtonLater(this.ctx);
   }
 
   async getVoucherList() {

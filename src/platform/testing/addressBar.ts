@@ -2,11 +2,17 @@ import type { AddressBar } from '../addressBar';
 
 export class FakeAddressBar implements AddressBar {
   shown = '';
+  /** The stack kept for a reload; a test sets it to stand for a reloaded tab. */
+  saved: string[] = [];
   private backFn: () => void = () => undefined;
   private openFn: (url: string) => void = () => undefined;
   constructor(private readonly start = '') {}
   initial() { return this.start; }
-  mirror(url: string) { this.shown = url; }
+  savedStack() { return [...this.saved]; }
+  mirror(url: string, stack: readonly string[] = [url]) {
+    this.shown = url;
+    this.saved = [...stack];
+  }
   onBack(fn: () => void) { this.backFn = fn; }
   onOpen(fn: (url: string) => void) { this.openFn = fn; }
   pressBack() { this.backFn(); }
