@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -27,6 +27,15 @@ export interface ServerOptions {
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_FORM_BYTES = 1024 * 1024;
+
+/**
+ * Built files under assets/ carry a content hash in their names and never change: cached for a
+ * year. Everything else (index.html, public pictures) keeps its name, so it is revalidated
+ * (ETag / Last-Modified) on every use.
+ */
+export function cacheControlFor(pathInDist: string): string {
+  return pathInDist.split(sep)[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /** Builds a stand-in server with fresh sample state; the caller listens or injects. */
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
@@ -80,7 +89,18 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   const distDir = opts.distDir ?? join(REPO_ROOT, 'dist');
   if (existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      // A list: the precompressed look-up for "/" finds its index file only in one.
+      index: ['index.html'],
+      // The build writes .br and .gz beside each file; the best one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cacheControlFor(relative(distDir, path)));
+      },
+    });
   } else {
     app.get('/', (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`, then start the server again.\n'),
