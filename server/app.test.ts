@@ -166,3 +166,44 @@ describe('the built app as a production host serves it', () => {
     expect(again.body).toBe('');
   });
 });
+
+describe('the server log', () => {
+  const started: Awaited<ReturnType<typeof createServer>>[] = [];
+  afterEach(async () => {
+    for (const app of started.splice(0)) await app.close();
+  });
+
+  /** Signs in, asks for an SMS code and reads the user record; answers the output and what to look for. */
+  async function tryIt(logger: true | 'debug') {
+    let output = '';
+    const app = await createServer({ logger, logStream: { write: (line) => void (output += line) }, distDir: '/nonexistent' });
+    started.push(app);
+    const form = (url: string, payload: string, headers: Record<string, string> = {}) =>
+      app.inject({ method: 'POST', url, headers: { 'content-type': FORM, ...headers }, payload });
+    const token = String((await form('/tesmaro/user/login.do', 'tel=13800000002&password=123456&ulng=&ulat=&clientid=c')).json().data);
+    await form('/tesmaro/user/send.do', 'tel=13900000001');
+    await form('/tesmaro/user/getUserInfo.do', '', { accesstoken: token });
+    await form('/tesmaro/user/login.do', '{"broken');
+    const code = app.ctx.store.sms.lastCode('register', '13900000001') ?? 'none';
+    return { lines: output.split('\n').filter(Boolean), token, code };
+  }
+
+  it.each([
+    ['by default', true, 0],
+    ['at LOG_LEVEL=debug', 'debug', 4],
+  ] as const)('%s: a line per request only at the debug level, and each SMS code framed on a line of its own', async (_case, logger, minRequestLines) => {
+    const { lines, code } = await tryIt(logger);
+    const requestLines = lines.filter((l) => l.includes('"reqId"'));
+    if (minRequestLines === 0) expect(requestLines).toEqual([]);
+    else expect(requestLines.length).toBeGreaterThanOrEqual(minRequestLines);
+    expect(lines).toContain(`==== SMS 13900000001: ${code} ====`);
+  });
+
+  it('never writes a token or a password, even at the debug level', async () => {
+    const { lines, token } = await tryIt('debug');
+    const text = lines.join('\n');
+    expect(token.length).toBeGreaterThan(10);
+    expect(text).not.toContain(token);
+    expect(text).not.toContain('123456');
+  });
+});

@@ -5,7 +5,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { Auth } from './core/auth';
 import type { Ctx } from './core/context';
 import { refuse } from './core/envelope';
@@ -22,8 +22,14 @@ export interface ServerOptions {
   clock?: () => number;
   /** The built app. Default <repo>/dist. */
   distDir?: string;
-  logger?: boolean;
+  /** Off, or the lowest level written: `true` is 'info'; 'debug' adds a line per request. */
+  logger?: boolean | LogLevel;
+  /** Where log lines and the SMS notices go. Default stdout. */
+  logStream?: { write(line: string): void };
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_FORM_BYTES = 1024 * 1024;
@@ -39,8 +45,14 @@ export function cacheControlFor(pathInDist: string): string {
 
 /** Builds a stand-in server with fresh sample state; the caller listens or injects. */
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const level: LogLevel | undefined = opts.logger === true ? 'info' : opts.logger || undefined;
+  const out = opts.logStream ?? process.stdout;
   const app = Fastify({
-    logger: opts.logger ? { level: 'info', redact: ['req.headers.accesstoken'] } : false,
+    logger: level
+      ? { level, stream: out, redact: ['req.headers.accesstoken', 'req.headers.authorization', 'req.headers.cookie'] }
+      : false,
+    // A line per request buries everything else: only the debug levels write them.
+    logController: new LogController({ disableRequestLogging: level !== 'debug' && level !== 'trace' }),
     bodyLimit: MAX_FORM_BYTES,
     // Closing must not wait for a browser's open connections (keep-alive, live-position sockets).
     forceCloseConnections: true,
@@ -53,7 +65,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   const clock = opts.clock ?? Date.now;
   const rng = createRng(opts.seed ?? 1);
-  const store = createStore({ clock, rng, log: app.log });
+  // The stand-in "sends" an SMS by showing its code on a line of its own, whatever the log level.
+  const announce = level ? (line: string) => out.write(`${line}\n`) : () => {};
+  const store = createStore({ clock, rng, log: app.log, announce });
   const auth = new Auth({ users: store.users, clock });
   const ctx: Ctx = { store, auth, clock, rng, log: app.log };
   app.decorate('ctx', ctx);
