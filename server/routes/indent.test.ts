@@ -289,8 +289,8 @@ describe('placing an order', () => {
   it.each([
     { who: 'new user', tel: CUSTOMER_NEW, at: AT_MEMBER_1001, cateId: '96', price: 88 },
     { who: 'returning user', tel: CUSTOMER, at: AT_MEMBER_1002, cateId: '96', price: 120 },
-    { who: 'new user, an option', tel: CUSTOMER_NEW, at: AT_MEMBER_1001, cateId: '142', price: 12 },
-    { who: 'returning user, an option', tel: CUSTOMER, at: AT_MEMBER_1002, cateId: '142', price: 18 },
+    { who: 'new user, an option', tel: CUSTOMER_NEW, at: AT_MEMBER_1001, cateId: '152', price: 80 },
+    { who: 'returning user, an option', tel: CUSTOMER, at: AT_MEMBER_1002, cateId: '152', price: 80 },
     { who: 'new user, per minute', tel: CUSTOMER_NEW, at: AT_MEMBER_1001, cateId: '110', price: 0.5 },
     { who: 'returning user, per minute', tel: CUSTOMER, at: AT_MEMBER_1002, cateId: '110', price: 1 },
   ])('prices for the $who: $price', async ({ tel, at, cateId, price }) => {
