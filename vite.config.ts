@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
 
@@ -20,6 +21,8 @@ export default defineConfig({
       'pages/tabBar/my',
       'admin/index',
     ]),
+    // Brotli and gzip copies beside each built file, for servers that send precompressed files.
+    compression({ algorithms: ['brotliCompress', 'gzip'] }),
   ],
   // Every component here is written with setup functions: the options API and devtools hooks stay out.
   define: {

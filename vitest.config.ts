@@ -8,5 +8,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
+    // Display filters and day words are written for the service city's zone; every run uses it,
+    // whatever zone the machine is in. Tests about other zones say so themselves.
+    env: { TZ: 'Asia/Shanghai' },
   },
 });

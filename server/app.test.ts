@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from './app';
 import { multipart, parseEnvelope, startTestServer, type TestServer } from './testing';
@@ -101,5 +102,108 @@ describe('paths', () => {
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the built app as a production host serves it', () => {
+  const html = '<!doctype html><title>Tesmaro</title><script type="module" src="./assets/index-3f9a1c.js"></script>';
+  const js = 'export const answer = 42;'.repeat(40);
+  let dist: string;
+  let app: Awaited<ReturnType<typeof createServer>>;
+  beforeEach(async () => {
+    // A small stand-in for a build: hashed assets, index.html and a public picture, with the
+    // .br and .gz copies the build writes beside them (no picture copy: pictures are not compressed).
+    dist = mkdtempSync(join(tmpdir(), 'tesmaro-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    mkdirSync(join(dist, 'static'));
+    for (const [name, body] of [['index.html', html], [join('assets', 'index-3f9a1c.js'), js]] as const) {
+      writeFileSync(join(dist, name), body);
+      writeFileSync(join(dist, `${name}.br`), brotliCompressSync(body));
+      writeFileSync(join(dist, `${name}.gz`), gzipSync(body));
+    }
+    writeFileSync(join(dist, 'static', 'logo.png'), 'png bytes');
+    app = await createServer({ distDir: dist });
+  });
+  afterEach(async () => {
+    await app.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+  const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+
+  it.each([
+    ['/', 'br, gzip', 'br', html],
+    ['/index.html', 'gzip, deflate', 'gzip', html],
+    ['/assets/index-3f9a1c.js', 'gzip, deflate, br', 'br', js],
+    ['/assets/index-3f9a1c.js', 'gzip', 'gzip', js],
+    ['/assets/index-3f9a1c.js', 'identity', undefined, js],
+  ])('%s for "%s" is sent as %s', async (url, acceptEncoding, encoding, body) => {
+    const response = await get(url, { 'accept-encoding': acceptEncoding });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(String(response.headers.vary)).toMatch(/accept-encoding/i);
+    expect(response.headers['content-type']).toContain(url.endsWith('.js') ? 'javascript' : 'text/html');
+    const raw = response.rawPayload;
+    const plain = encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+    expect(plain.toString()).toBe(body);
+  });
+
+  it('caches hashed assets for a year and makes index.html and public files revalidate', async () => {
+    const asset = await get('/assets/index-3f9a1c.js', { 'accept-encoding': 'br' });
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const url of ['/', '/index.html', '/static/logo.png']) {
+      const response = await get(url, { 'accept-encoding': 'br, gzip' });
+      expect(response.statusCode, url).toBe(200);
+      expect(response.headers['cache-control'], url).toBe('no-cache');
+      expect(response.headers.etag, url).toBeTruthy();
+      expect(response.headers['last-modified'], url).toBeTruthy();
+    }
+  });
+
+  it('answers a revalidation of index.html with 304 while it is unchanged', async () => {
+    const first = await get('/', { 'accept-encoding': 'br' });
+    const again = await get('/', { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+  });
+});
+
+describe('the server log', () => {
+  const started: Awaited<ReturnType<typeof createServer>>[] = [];
+  afterEach(async () => {
+    for (const app of started.splice(0)) await app.close();
+  });
+
+  /** Signs in, asks for an SMS code and reads the user record; answers the output and what to look for. */
+  async function tryIt(logger: true | 'debug') {
+    let output = '';
+    const app = await createServer({ logger, logStream: { write: (line) => void (output += line) }, distDir: '/nonexistent' });
+    started.push(app);
+    const form = (url: string, payload: string, headers: Record<string, string> = {}) =>
+      app.inject({ method: 'POST', url, headers: { 'content-type': FORM, ...headers }, payload });
+    const token = String((await form('/tesmaro/user/login.do', 'tel=13800000002&password=123456&ulng=&ulat=&clientid=c')).json().data);
+    await form('/tesmaro/user/send.do', 'tel=13900000001');
+    await form('/tesmaro/user/getUserInfo.do', '', { accesstoken: token });
+    await form('/tesmaro/user/login.do', '{"broken');
+    const code = app.ctx.store.sms.lastCode('register', '13900000001') ?? 'none';
+    return { lines: output.split('\n').filter(Boolean), token, code };
+  }
+
+  it.each([
+    ['by default', true, 0],
+    ['at LOG_LEVEL=debug', 'debug', 4],
+  ] as const)('%s: a line per request only at the debug level, and each SMS code framed on a line of its own', async (_case, logger, minRequestLines) => {
+    const { lines, code } = await tryIt(logger);
+    const requestLines = lines.filter((l) => l.includes('"reqId"'));
+    if (minRequestLines === 0) expect(requestLines).toEqual([]);
+    else expect(requestLines.length).toBeGreaterThanOrEqual(minRequestLines);
+    expect(lines).toContain(`==== SMS 13900000001: ${code} ====`);
+  });
+
+  it('never writes a token or a password, even at the debug level', async () => {
+    const { lines, token } = await tryIt('debug');
+    const text = lines.join('\n');
+    expect(token.length).toBeGreaterThan(10);
+    expect(text).not.toContain(token);
+    expect(text).not.toContain('123456');
   });
 });

@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { Auth } from './core/auth';
 import type { Ctx } from './core/context';
 import { refuse } from './core/envelope';
@@ -23,16 +23,37 @@ export interface ServerOptions {
   clock?: () => number;
   /** The built app. Default <repo>/dist. */
   distDir?: string;
-  logger?: boolean;
+  /** Off, or the lowest level written: `true` is 'info'; 'debug' adds a line per request. */
+  logger?: boolean | LogLevel;
+  /** Where log lines and the SMS notices go. Default stdout. */
+  logStream?: { write(line: string): void };
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_FORM_BYTES = 1024 * 1024;
 
+/**
+ * Built files under assets/ carry a content hash in their names and never change: cached for a
+ * year. Everything else (index.html, public pictures) keeps its name, so it is revalidated
+ * (ETag / Last-Modified) on every use.
+ */
+export function cacheControlFor(pathInDist: string): string {
+  return pathInDist.split(sep)[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Builds a stand-in server with fresh sample state; the caller listens or injects. */
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const level: LogLevel | undefined = opts.logger === true ? 'info' : opts.logger || undefined;
+  const out = opts.logStream ?? process.stdout;
   const app = Fastify({
-    logger: opts.logger ? { level: 'info', redact: ['req.headers.accesstoken'] } : false,
+    logger: level
+      ? { level, stream: out, redact: ['req.headers.accesstoken', 'req.headers.authorization', 'req.headers.cookie'] }
+      : false,
+    // A line per request buries everything else: only the debug levels write them.
+    logController: new LogController({ disableRequestLogging: level !== 'debug' && level !== 'trace' }),
     bodyLimit: MAX_FORM_BYTES,
     // Closing must not wait for a browser's open connections (keep-alive, live-position sockets).
     forceCloseConnections: true,
@@ -45,7 +66,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   const clock = opts.clock ?? Date.now;
   const rng = createRng(opts.seed ?? 1);
-  const store = createStore({ clock, rng, log: app.log });
+  // The stand-in "sends" an SMS by showing its code on a line of its own, whatever the log level.
+  const announce = level ? (line: string) => out.write(`${line}\n`) : () => {};
+  const store = createStore({ clock, rng, log: app.log, announce });
   const auth = new Auth({ users: store.users, clock });
   const ctx: Ctx = { store, auth, clock, rng, log: app.log };
   app.decorate('ctx', ctx);
@@ -89,7 +112,18 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   const distDir = opts.distDir ?? join(REPO_ROOT, 'dist');
   if (existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      // A list: the precompressed look-up for "/" finds its index file only in one.
+      index: ['index.html'],
+      // The build writes .br and .gz beside each file; the best one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cacheControlFor(relative(distDir, path)));
+      },
+    });
   } else {
     app.get('/', (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`, then start the server again.\n'),

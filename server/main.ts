@@ -1,4 +1,4 @@
-import { createServer } from './app';
+import { createServer, LOG_LEVELS, type LogLevel } from './app';
 import { sampleAccounts } from './data/users';
 
 function intFromEnv(name: string, fallback: number): number {
@@ -15,8 +15,13 @@ function intFromEnv(name: string, fallback: number): number {
 const port = intFromEnv('PORT', 8089);
 const host = process.env.HOST || '0.0.0.0';
 const seed = intFromEnv('SEED', 1);
+const logLevel = (process.env.LOG_LEVEL || 'info') as LogLevel;
+if (!LOG_LEVELS.includes(logLevel)) {
+  console.error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
+  process.exit(1);
+}
 
-const app = await createServer({ seed, logger: true });
+const app = await createServer({ seed, logger: logLevel });
 await app.listen({ port, host });
 
 console.log(`Tesmaro stand-in server: http://localhost:${port}/`);

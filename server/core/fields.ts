@@ -131,7 +131,7 @@ function describeError(error: Partial<FastifyError>): { msg: string; expected: b
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: Partial<FastifyError>, request, reply) => {
     const { msg, expected } = describeError(error ?? {});
-    if (expected) request.log.info({ code: error?.code }, `request refused: ${msg}`);
+    if (expected) request.log.debug({ code: error?.code }, `request refused: ${msg}`);
     else request.log.error({ err: error }, 'request failed');
     return reply.code(200).send(refuse(msg));
   });

@@ -1,4 +1,3 @@
-import type { FastifyBaseLogger } from 'fastify';
 import type { Rng } from './rng';
 
 /** Codes for one purpose never open another (a sign-up code cannot reset a password). */
@@ -16,14 +15,17 @@ interface PendingCode {
 
 export type SmsResult = { ok: true } | { ok: false; msg: string };
 
+/** The line that stands for a sent SMS: framed, so it stands out in the server's output. */
+export const smsNotice = (tel: string, code: string): string => `==== SMS ${tel}: ${code} ====`;
+
 /**
- * The stand-in SMS gateway: it "sends" by writing the code to the server log,
- * as a gateway's delivery log would, and remembers the code for checking.
+ * The stand-in SMS gateway: it "sends" by announcing the code on a line of its own
+ * in the server's output, and remembers the code for checking.
  */
 export class SmsGateway {
   private readonly pending = new Map<string, PendingCode>();
 
-  constructor(private readonly deps: { clock: () => number; rng: Rng; log: FastifyBaseLogger }) {}
+  constructor(private readonly deps: { clock: () => number; rng: Rng; announce: (line: string) => void }) {}
 
   send(purpose: SmsPurpose, tel: string): SmsResult {
     const key = `${purpose}:${tel}`;
@@ -34,7 +36,7 @@ export class SmsGateway {
     }
     const code = this.deps.rng.digits(6);
     this.pending.set(key, { code, sentAt: now, failedAttempts: 0 });
-    this.deps.log.info(`SMS to ${tel}: ${code}`);
+    this.deps.announce(smsNotice(tel, code));
     return { ok: true };
   }
 

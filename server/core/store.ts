@@ -161,7 +161,7 @@ export interface Store {
   reviews: Review[];
 }
 
-export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyBaseLogger }): Store {
+export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyBaseLogger; announce: (line: string) => void }): Store {
   const ids = new IdSequence();
   const vouchers = new VoucherTable();
   const store: Store = {

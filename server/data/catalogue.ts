@@ -34,6 +34,12 @@ const rehab = top({
   cateId: 96, cateName: '康复理疗', catePic: 'sample/cate-96.png', catePrice: 120, cateNewprice: 88, serviceType: 1,
   cateDesc: '专业康复师上门进行康复理疗', cateService: '评估身体状况后制定理疗方案，每次服务约60分钟。', cateMv: null,
 });
+// Every entry of an option list is labelled with its new-user price ("新用户体验价"), whoever looks:
+// a service with options therefore has one price for new and returning users alike.
+const mind = top({
+  cateId: 150, cateName: '心理关爱', catePic: 'sample/cate-150.png', catePrice: 50, cateNewprice: 50, serviceType: 1,
+  cateDesc: '心理咨询师上门陪伴疏导', cateService: '倾听、陪伴与心理疏导，每次约45分钟。', cateMv: null,
+});
 const care = top({
   cateId: 110, cateName: '照料护理', catePic: 'sample/cate-110.png', catePrice: 1, cateNewprice: 0.5, serviceType: 0,
   cateDesc: '按分钟计费的日常照料护理', cateService: '协助起居、翻身、清洁与陪伴，服务结束后按实际时长付费。', cateMv: null,
@@ -41,15 +47,11 @@ const care = top({
 
 export const categories: readonly SampleCategory[] = [
   meals,
-  option(141, { cateId: 142, cateName: '送餐上门', catePrice: 18, cateNewprice: 12, cateDesc: '营养餐送到家', cateService: '每日按时送餐上门。' }, meals),
-  option(141, { cateId: 143, cateName: '助餐陪护', catePrice: 35, cateNewprice: 25, cateDesc: '助餐人员陪同进餐', cateService: '陪同进餐并协助服药。' }, meals),
   top({
     cateId: 103, cateName: '陪同就医', catePic: 'sample/cate-103.png', catePrice: 80, cateNewprice: 60, serviceType: 1,
     cateDesc: '陪同老人前往医院就诊', cateService: '预约挂号、陪同就诊、取药与送返。', cateMv: null,
   }),
   rehab,
-  option(96, { cateId: 97, cateName: '中医推拿', catePrice: 100, cateNewprice: 70, cateDesc: '中医推拿舒筋活络', cateService: '由持证推拿师上门服务。' }, rehab),
-  option(96, { cateId: 98, cateName: '康复训练', catePrice: 150, cateNewprice: 99, cateDesc: '术后与慢病康复训练', cateService: '康复师指导并陪同训练。' }, rehab),
   care,
   top({
     cateId: 120, cateName: '家政服务', catePic: 'sample/cate-120.png', catePrice: 0.8, cateNewprice: 0.6, serviceType: 0,
@@ -59,10 +61,11 @@ export const categories: readonly SampleCategory[] = [
     cateId: 130, cateName: '健康监测', catePic: 'sample/cate-130.png', catePrice: 30, cateNewprice: 0, serviceType: 1,
     cateDesc: '上门测量血压、血糖等健康数据', cateService: '测量后数据可在"健康监测数据"中查看。新用户免费体验。', cateMv: null,
   }),
-  top({
-    cateId: 150, cateName: '心理关爱', catePic: 'sample/cate-150.png', catePrice: 60, cateNewprice: 40, serviceType: 1,
-    cateDesc: '心理咨询师上门陪伴疏导', cateService: '倾听、陪伴与心理疏导，每次约45分钟。', cateMv: null,
-  }),
+  mind,
+  option(150, { cateId: 151, cateName: '陪伴聊天', catePrice: 40, cateNewprice: 40, cateDesc: '志愿者上门陪伴聊天', cateService: '每次约60分钟，陪老人聊天、读报。' }, mind),
+  option(150, { cateId: 152, cateName: '心理疏导', catePrice: 80, cateNewprice: 80, cateDesc: '心理咨询师一对一疏导', cateService: '由持证心理咨询师上门，每次约50分钟。' }, mind),
+  option(150, { cateId: 153, cateName: '认知训练', catePrice: 60, cateNewprice: 60, cateDesc: '延缓认知衰退的训练', cateService: '记忆与注意力训练游戏，每次约45分钟。' }, mind),
+  option(150, { cateId: 154, cateName: '情绪评估', catePrice: 30, cateNewprice: 30, cateDesc: '老年情绪状况评估', cateService: '量表评估并给出照护建议。' }, mind),
 ];
 
 /** A sample review of a category; new reviews are added when customers rate their orders. */

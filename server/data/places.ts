@@ -40,7 +40,7 @@ export const samplePlaces: readonly SamplePlace[] = [
   { id: 2, name: '河南省人民医院', district: '金水区', street: '纬五路', streetnum: '7号', lng: 113.677, lat: 34.7647 },
   { id: 3, name: '紫荆山公园', district: '金水区', street: '金水路', streetnum: '1号', lng: 113.6836, lat: 34.7648 },
   { id: 4, name: '碧沙岗公园', district: '中原区', street: '建设东路', streetnum: '2号', lng: 113.6365, lat: 34.7554 },
-  { id: 5, name: '郑州东站', district: '郑东新区', street: '心怡路', streetnum: '88号', lng: 113.7787, lat: 34.7601 },
+  { id: 5, name: '郑州国际会展中心', district: '郑东新区', street: '商务内环路', streetnum: '1号', lng: 113.7339, lat: 34.7745 },
   { id: 6, name: '如意湖文化广场', district: '郑东新区', street: '商务外环路', streetnum: '20号', lng: 113.7282, lat: 34.7717 },
   { id: 7, name: '郑州大学', district: '高新区', street: '科学大道', streetnum: '100号', lng: 113.5345, lat: 34.817 },
   { id: 8, name: '郑州文庙', district: '管城回族区', street: '东大街', streetnum: '24号', lng: 113.678, lat: 34.757 },

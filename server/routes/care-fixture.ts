@@ -12,7 +12,8 @@ export const STATION_WORKER = '13800000004';
 /** Positions of the sample members' addresses, as the geocoder gives them. */
 export const AT_MEMBER_1002 = { uLng: '113.677', uLat: '34.7647' };
 export const AT_MEMBER_1001 = { uLng: '113.6686', uLat: '34.7539' };
-export const OUTSIDE_AREA = { uLng: '113.7787', uLat: '34.7601' };
+/** 惠济万达广场: in a district without a service station, beyond every open area. */
+export const OUTSIDE_AREA = { uLng: '113.6153', uLat: '34.8651' };
 
 export function orderOf(s: TestServer, id: number): Order {
   const order = s.app.ctx.store.orders.get(id);

@@ -52,8 +52,11 @@ describe('the catalogue', () => {
     const reply = await s.post('/service/getServiceDtl.do', { cateId: '141' });
     expect(reply.data).toMatchObject({
       cateId: 141, serviceType: 1, catePrice: 25, cateNewprice: 15, cateMv: null,
-      data: [expect.objectContaining({ cateId: 142 }), expect.objectContaining({ cateId: 143 })],
       appraiseData: expect.arrayContaining([expect.objectContaining({ EVA: 5 })]),
+    });
+    expect((await s.post('/service/getServiceDtl.do', { cateId: '150' })).data).toMatchObject({
+      cateId: 150, serviceType: 1,
+      data: [151, 152, 153, 154].map((cateId) => expect.objectContaining({ cateId })),
     });
     expect(((await s.post('/service/getServiceDtl.do', { cateId: '103' })).data as { data: unknown }).data).toBeNull();
     expect((await s.post('/service/getServiceDtl.do', { cateId: '1' })).status).toBe(1);

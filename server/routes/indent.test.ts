@@ -289,8 +289,8 @@ describe('placing an order', () => {
   it.each([
     { who: 'new user', tel: CUSTOMER_NEW, at: AT_MEMBER_1001, cateId: '96', price: 88 },
     { who: 'returning user', tel: CUSTOMER, at: AT_MEMBER_1002, cateId: '96', price: 120 },
-    { who: 'new user, an option', tel: CUSTOMER_NEW, at: AT_MEMBER_1001, cateId: '142', price: 12 },
-    { who: 'returning user, an option', tel: CUSTOMER, at: AT_MEMBER_1002, cateId: '142', price: 18 },
+    { who: 'new user, an option', tel: CUSTOMER_NEW, at: AT_MEMBER_1001, cateId: '152', price: 80 },
+    { who: 'returning user, an option', tel: CUSTOMER, at: AT_MEMBER_1002, cateId: '152', price: 80 },
     { who: 'new user, per minute', tel: CUSTOMER_NEW, at: AT_MEMBER_1001, cateId: '110', price: 0.5 },
     { who: 'returning user, per minute', tel: CUSTOMER, at: AT_MEMBER_1002, cateId: '110', price: 1 },
   ])('prices for the $who: $price', async ({ tel, at, cateId, price }) => {
@@ -343,6 +343,44 @@ describe('placing an order', () => {
     expect(times.timeDtl).toContainEqual({ date: Number(tomorrow()), wid: 4, isuse: 1 });
     const again = await s.post('/indent/createIndent.do', { cateId: '141', vid: '0', ...AT_MEMBER_1002, sid: '1004', workTimeId: '4', date: tomorrow() }, customer);
     expect(again).toMatchObject({ status: 1, msg: '该时间已被占用,请选择其它时间段' });
+  });
+
+  describe('from a phone in another time zone', () => {
+    // The test server starts at 2026-01-05 02:00 UTC: 21:00 on the 4th in New York (UTC-5),
+    // 06:00 on the 5th in Dubai (UTC+4). Days are the phone's midnights, written out in UTC.
+    const H = 3600;
+    const newYork = (day: number) => String(Date.UTC(2026, 0, day, 5) / 1000);
+    const dubai = (day: number) => String(Date.UTC(2026, 0, day - 1, 20) / 1000);
+    const book = (date: string, workTimeId: string) =>
+      s.post('/indent/createIndent.do', { cateId: '96', vid: '0', ...AT_MEMBER_1002, sid: '1004', workTimeId, date }, customer);
+
+    it.each([
+      ['tomorrow in New York', newYork(5), '1', null],
+      ['the day after tomorrow in New York', newYork(6), '4', null],
+      ['today in New York, whose slots are all over by 21:00', newYork(4), '4', '该时间段已过，请选择其它时间段'],
+      ['three days ahead in New York', newYork(7), '1', '请选择三天内的服务时间'],
+      ['a time that is no midnight of any zone', String(Number(newYork(5)) + 7 * 60), '1', '请选择三天内的服务时间'],
+    ] as const)('%s', async (_case, date, workTimeId, msg) => {
+      const reply = await book(date, workTimeId);
+      if (msg === null) {
+        expect(reply, JSON.stringify(reply)).toMatchObject({ status: 0 });
+        expect(orderOf(s, reply.data as number)).toMatchObject({ date: Number(date), workTimeId: Number(workTimeId) });
+        const times = (await s.post('/indent/getServerWorkTime.do', { sid: '1004' }, customer)).data as { timeDtl: unknown[] };
+        expect(times.timeDtl).toContainEqual({ date: Number(date), wid: Number(workTimeId), isuse: 1 });
+      } else {
+        expect(reply).toMatchObject({ status: 1, msg });
+      }
+    });
+
+    it('a slot is taken when its hours meet a booking made in another zone', async () => {
+      // 1004's sample booking holds 14:00-16:00 in Zhengzhou on the 6th: 06:00-08:00 UTC.
+      const held = orderOf(s, sampleWith(s, 1002, Code.accepted, (o) => o.sid === 1004).id);
+      expect(Number(held.date) + 14 * H).toBe(Date.UTC(2026, 0, 6, 6) / 1000);
+      // 10:00-12:00 in Dubai on the 6th is the same two hours; 08:00-10:00 ends as they begin.
+      expect(await book(dubai(6), '2')).toMatchObject({ status: 1, msg: '该时间已被占用,请选择其它时间段' });
+      expect((await book(dubai(6), '1')).status).toBe(0);
+      expect(await book(dubai(6), '1')).toMatchObject({ status: 1, msg: '该时间已被占用,请选择其它时间段' });
+    });
   });
 
   it('a per-minute order with a chosen worker is accepted at once', async () => {

@@ -1,6 +1,6 @@
 import { stationFor, workersFor } from '../core/area';
 import type { Ctx, RouteModule } from '../core/context';
-import { DAY_S, midnightOf, timeOfDay } from '../core/days';
+import { slotSpan, withinNextThreeDays } from '../core/days';
 import { ok, refuse } from '../core/envelope';
 import { decimal, integer, oneOf, optional, readFields, text } from '../core/fields';
 import { Code, holdsSlot, type Order, type Outcome } from '../core/orders';
@@ -27,11 +27,17 @@ function checkSlot(ctx: Ctx, sid: number, workTimeId: number, date: number): { o
   const slot = workSlots.find((s) => s.id === workTimeId);
   if (!slot) return { ok: false, msg: '服务时间不存在' };
   const now = Math.floor(ctx.clock() / 1000);
-  const today = midnightOf(now);
-  if (date !== today && date !== today + DAY_S && date !== today + 2 * DAY_S) return { ok: false, msg: '请选择三天内的服务时间' };
-  const end = timeOfDay(slot.canworktime.split('-')[1] ?? '');
-  if (end !== undefined && now > date + end) return { ok: false, msg: '该时间段已过，请选择其它时间段' };
-  const taken = ctx.store.orders.all().some((o) => o.sid === sid && o.date === date && o.workTimeId === slot.id && holdsSlot(o));
+  // The day is the booker's own (the phone's zone): the slot is judged by its absolute times.
+  if (!withinNextThreeDays(date, now)) return { ok: false, msg: '请选择三天内的服务时间' };
+  const span = slotSpan(slot.canworktime, date);
+  if (!span) return { ok: false, msg: '服务时间不存在' };
+  if (now > span.end) return { ok: false, msg: '该时间段已过，请选择其它时间段' };
+  const taken = ctx.store.orders.all().some((o) => {
+    if (o.sid !== sid || o.date === null || !holdsSlot(o)) return false;
+    const held = workSlots.find((s) => s.id === o.workTimeId);
+    const heldSpan = held && slotSpan(held.canworktime, o.date);
+    return heldSpan !== undefined && heldSpan.start < span.end && span.start < heldSpan.end;
+  });
   if (taken) return { ok: false, msg: '该时间已被占用,请选择其它时间段' };
   return { ok: true, slot: { ...slot, date } };
 }

@@ -1,6 +1,6 @@
 import { describeDistance, stationFor, workersFor } from '../core/area';
 import type { RouteModule } from '../core/context';
-import { DAY_S, midnightOf } from '../core/days';
+import { withinNextThreeDays } from '../core/days';
 import { ok, refuse } from '../core/envelope';
 import { decimal, integer, optionalText, readFields } from '../core/fields';
 import { holdsSlot } from '../core/orders';
@@ -77,10 +77,10 @@ export const serviceRoutes: RouteModule = (app, ctx) => {
   app.post('/indent/getServerWorkTime.do', auth.signedIn(async (request) => {
     const form = readFields(request.body, { sid: integer({ msg: '请先选择服务人员', min: 1 }) });
     if (!form.ok) return refuse(form.msg);
-    const today = midnightOf(Math.floor(ctx.clock() / 1000));
+    const now = Math.floor(ctx.clock() / 1000);
     const timeDtl = store.orders
       .all()
-      .filter((o) => o.sid === form.value.sid && o.date !== null && o.workTimeId !== null && holdsSlot(o) && o.date >= today && o.date <= today + 2 * DAY_S)
+      .filter((o) => o.sid === form.value.sid && o.date !== null && o.workTimeId !== null && holdsSlot(o) && withinNextThreeDays(o.date, now))
       .map((o) => ({ date: o.date, wid: o.workTimeId, isuse: 1 }));
     return ok({ time: workSlots.map((s) => ({ ...s })), timeDtl });
   }));

@@ -5,6 +5,9 @@ import { Code, type Order } from '../core/orders';
 import type { User } from '../core/store';
 import { isStaff, NO_SUCH_ORDER, orderView, workerOrder } from './views';
 
+/** The folder the worker's service map uploads its photos to. */
+export const SERVICE_PHOTO_FOLDER = 'serverWorkPic';
+
 const ENDED = new Set<number>([Code.toRate, Code.done]);
 const ENDED_OR_UNPAID = new Set<number>([Code.toRate, Code.done, Code.servedToPay]);
 
@@ -38,8 +41,12 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     if ((serviceBeginPic === '') === (serviceOverPic === '')) return refuse('请上传一张服务照片');
     const which = serviceBeginPic !== '' ? 'serviceBeginPic' : 'serviceOverPic';
     const path = serviceBeginPic || serviceOverPic;
-    if (!path.startsWith('upload/') || !store.images.get(path)) return refuse('请先上传服务照片');
+    // Only a service photo this worker uploaded: nobody else's picture, no other folder.
+    const upload = store.images.uploadOf(path);
+    if (!upload || upload.folder !== SERVICE_PHOTO_FOLDER || upload.owner !== user.id) return refuse('请先上传服务照片');
     const outcome = store.orders.attachPhoto(order, which, path);
-    return outcome.ok ? ok(null, outcome.msg) : refuse(outcome.msg);
+    if (!outcome.ok) return refuse(outcome.msg);
+    store.images.claim(path);
+    return ok(null, outcome.msg);
   }));
 };

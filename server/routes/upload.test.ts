@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { solidPng } from '../core/images';
+import { solidPng, STORE_FULL_MSG, TOO_MANY_UPLOADS_MSG, UPLOAD_LIMITS } from '../core/images';
+import { Code } from '../core/orders';
 import { multipart, parseEnvelope, startTestServer, type TestServer } from '../testing';
+import { orderOf, sampleWith } from './care-fixture';
 import { MAX_IMAGE_BYTES } from './upload';
 
 let s: TestServer;
@@ -130,5 +132,101 @@ describe('the image path', () => {
     expect(sample.statusCode).toBe(200);
     expect(sample.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     for (const path of ['sample/none.png', '../app.ts', 'upload/head/x.png']) expect((await fetchImage(path)).statusCode).toBe(404);
+  });
+});
+
+describe('upload budgets', () => {
+  // Pictures as large as an upload may be, so a few of them reach each budget.
+  const big = Buffer.concat([png, Buffer.alloc(MAX_IMAGE_BYTES - png.length)]);
+  const upload = async (folder: string, opts: { token?: string; from?: string; bytes?: Buffer } = {}) => {
+    const body = multipart([{ name: 'path', value: folder }, { name: 'upload_file', filename: 'a.png', type: 'image/png', data: opts.bytes ?? big }]);
+    const response = await s.app.inject({
+      method: 'POST',
+      url: '/tesmaro/upload/upload.do',
+      headers: { ...body.headers, ...(opts.token ? { accesstoken: opts.token } : {}) },
+      payload: body.payload,
+      remoteAddress: opts.from ?? '10.0.0.1',
+    });
+    return parseEnvelope(response);
+  };
+  const apply = (certificateimg: string) =>
+    s.post('/user/joinUs.do', {
+      name: '赵敏', age: '45', sex: '1', tel: '13900000009', health: '优', canworkingtime: '08:00,18:00',
+      workyears: '5', address: '郑州市金水区', iscertificate: '1', certificateimg,
+    });
+  const kept = async (path: string) => (await fetchImage(path)).statusCode === 200;
+
+  it('limits anonymous uploads per client address and window, apart from signed-in ones', async () => {
+    for (let i = 0; i < UPLOAD_LIMITS.anonymousPerClient; i++) expect((await upload('serverImg', { bytes: png })).status).toBe(0);
+    expect(await upload('serverImg', { bytes: png })).toMatchObject({ status: 1, msg: TOO_MANY_UPLOADS_MSG });
+    expect((await upload('serverImg', { bytes: png, from: '10.0.0.2' })).status).toBe(0);
+    expect((await upload('serverImg', { bytes: png, token })).status).toBe(0);
+    s.clock.advance(UPLOAD_LIMITS.anonymousWindowMs);
+    expect((await upload('serverImg', { bytes: png })).status).toBe(0);
+  });
+
+  it('strangers who fill the anonymous pool cannot stop a worker ending a service', async () => {
+    const fit = Math.floor(UPLOAD_LIMITS.anonymousBytes / big.length);
+    for (let i = 0; i < fit; i++) expect((await upload('serverImg', { from: `10.1.0.${i}` })).status).toBe(0);
+    expect(await upload('serverImg', { from: '10.2.0.1' })).toMatchObject({ status: 1, msg: STORE_FULL_MSG });
+
+    const order = sampleWith(s, 1002, Code.inService, (o) => o.sid === 1003);
+    const photo = await upload('serverWorkPic', { token });
+    expect(photo.status).toBe(0);
+    expect((await s.post('/server/uploadServerPic.do', { id: String(order.id), serviceOverPic: String(photo.data) }, token)).status).toBe(0);
+    expect((await s.post('/indent/indentTime.do', { id: String(order.id) }, token)).status).toBe(0);
+    expect(orderOf(s, order.id).paytype).not.toBe(Code.inService);
+  });
+
+  it('holds a signed-in user to a budget of unclaimed uploads, apart from other users', async () => {
+    const fit = Math.floor(UPLOAD_LIMITS.pendingBytesPerUser / big.length);
+    for (let i = 0; i < fit; i++) expect((await upload('serverWorkPic', { token })).status).toBe(0);
+    expect(await upload('serverWorkPic', { token })).toMatchObject({ status: 1, msg: TOO_MANY_UPLOADS_MSG });
+    expect((await upload('head', { token: await s.login('13800000002') })).status).toBe(0);
+  });
+
+  it('lets an upload no record refers to expire, and keeps the ones a record took', async () => {
+    const [stray, certificate] = [await upload('serverImg', { bytes: png }), await upload('serverImg', { bytes: png })];
+    expect((await apply(`http://localhost:8089/img/${String(certificate.data)}`)).status).toBe(0);
+    const order = sampleWith(s, 1002, Code.inService, (o) => o.sid === 1003);
+    const [draft, photo] = [await upload('serverWorkPic', { token, bytes: png }), await upload('serverWorkPic', { token, bytes: png })];
+    expect((await s.post('/server/uploadServerPic.do', { id: String(order.id), serviceOverPic: String(photo.data) }, token)).status).toBe(0);
+
+    s.clock.advance(UPLOAD_LIMITS.anonymousTtlMs - 1);
+    expect(await kept(String(stray.data))).toBe(true);
+    s.clock.advance(1);
+    expect(await kept(String(stray.data))).toBe(false);
+    expect(await kept(String(draft.data))).toBe(true);
+    s.clock.advance(UPLOAD_LIMITS.signedInTtlMs);
+    expect(await kept(String(draft.data))).toBe(false);
+    // Referred to by the application and by the order: still there.
+    expect(await kept(String(certificate.data))).toBe(true);
+    expect(await kept(String(photo.data))).toBe(true);
+  });
+
+  it('gives the room of expired anonymous uploads back to the pool', async () => {
+    const fit = Math.floor(UPLOAD_LIMITS.anonymousBytes / big.length);
+    for (let i = 0; i < fit; i++) await upload('serverImg', { from: `10.1.0.${i}` });
+    expect((await upload('serverImg', { from: '10.2.0.1' })).status).toBe(1);
+    s.clock.advance(UPLOAD_LIMITS.anonymousTtlMs);
+    expect((await upload('serverImg', { from: '10.2.0.1' })).status).toBe(0);
+  });
+});
+
+describe('the service photo of an order', () => {
+  it.each([
+    ['the worker\'s own service photo', 'serverWorkPic', 'worker', true],
+    ['the worker\'s own picture of another folder', 'head', 'worker', false],
+    ['another worker\'s service photo', 'serverWorkPic', 'other worker', false],
+    ['a customer\'s upload to the service photo folder', 'serverWorkPic', 'customer', false],
+    ['an anonymous application picture', 'serverImg', 'nobody', false],
+  ] as const)('takes %s: %s', async (_case, folder, who, accepted) => {
+    const tokens = { worker: token, 'other worker': await s.login('13800000004'), customer: await s.login('13800000002'), nobody: undefined };
+    const uploaded = await s.post('/upload/uploadByBase64.do', { base64: png.toString('base64'), path: folder }, tokens[who]);
+    expect(uploaded.status).toBe(0);
+    const order = sampleWith(s, 1002, Code.inService, (o) => o.sid === 1003);
+    const reply = await s.post('/server/uploadServerPic.do', { id: String(order.id), serviceOverPic: String(uploaded.data) }, token);
+    expect(reply.status).toBe(accepted ? 0 : 1);
+    expect(orderOf(s, order.id).serviceOverPic).toBe(accepted ? uploaded.data : null);
   });
 });

@@ -27,14 +27,15 @@ function decodeBase64(input: string): Buffer | undefined {
 
 function storePicture(ctx: Ctx, request: FastifyRequest, folder: string, bytes: Buffer): Envelope<string | null> {
   if (!FOLDER_PATTERN.test(folder)) return refuse('上传目录不正确');
-  if (!ANONYMOUS_FOLDERS.has(folder) && !ctx.auth.userOf(request)) return notSignedIn();
+  const user = ctx.auth.userOf(request);
+  if (!ANONYMOUS_FOLDERS.has(folder) && !user) return notSignedIn();
   if (bytes.length === 0) return refuse('请选择要上传的图片');
   if (bytes.length > MAX_IMAGE_BYTES) return refuse('图片不能超过5MB');
   const kind = sniffImage(bytes);
   if (!kind) return refuse('只能上传PNG、JPEG、GIF或WebP图片');
-  const path = ctx.store.images.saveUpload(folder, bytes, kind);
-  if (!path) return refuse('图片存储空间已满，请稍后再试');
-  return ok(path, '上传成功');
+  // The uploader is remembered: a record may take only pictures its own user uploaded.
+  const saved = ctx.store.images.saveUpload(folder, bytes, kind, user?.id ?? null, request.ip);
+  return saved.ok ? ok(saved.path, '上传成功') : refuse(saved.msg);
 }
 
 export const uploadRoutes: RouteModule = (app, ctx) => {

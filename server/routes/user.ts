@@ -1,6 +1,7 @@
 import type { Ctx, RouteModule } from '../core/context';
 import { needsBinding, notSignedIn, ok, refuse, type Envelope } from '../core/envelope';
 import { oneOf, optionalText, phone, PHONE_PATTERN, readFields, text } from '../core/fields';
+import { uploadPathIn } from '../core/images';
 import { hashPassword, verifyPassword } from '../core/password';
 import type { AddressParts, IdentityProvider, User } from '../core/store';
 
@@ -182,6 +183,9 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const f = form.value;
     if (f.iscertificate === '1' && f.certificateimg === '') return refuse('请上传相关证书');
     const id = store.ids.next('joinApplication');
+    // The certificate picture it names is kept from now on.
+    const certificate = uploadPathIn(f.certificateimg);
+    if (certificate) store.images.claim(certificate);
     store.joinApplications.push({
       ...f,
       id,

@@ -1,0 +1,77 @@
+// The sample data must agree with the server's own rules, or trying the app shows contradictions.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { stationFor } from '../core/area';
+import { startTestServer, type TestServer } from '../testing';
+import { categories, stations } from './catalogue';
+import { sampleMembers } from './members';
+import { addressOf, districts, samplePlaces } from './places';
+import { sampleAccounts } from './users';
+
+const districtOf = (address: string) => districts.find((d) => address.includes(d.name))?.name;
+const stationDistricts = new Set(stations.map((s) => districtOf(s.address)));
+
+describe('service areas', () => {
+  it('every station names a known district, in its name and its address', () => {
+    for (const station of stations) {
+      const district = districtOf(station.address);
+      expect(district, station.name).toBeDefined();
+      expect(station.name.startsWith(district ?? '?'), station.name).toBe(true);
+    }
+  });
+
+  it('every sample place in a district with a station is served; those outside lie in districts without one', () => {
+    for (const place of samplePlaces) {
+      if (stationDistricts.has(place.district)) expect(stationFor(place), `${place.name} (${place.district})`).toBeDefined();
+      if (!stationFor(place)) expect(stationDistricts.has(place.district), place.name).toBe(false);
+    }
+    // The samples keep one place outside every open area, for the refusal to be tried.
+    expect(samplePlaces.some((p) => !stationFor(p))).toBe(true);
+  });
+
+  it('every sample member lives at a sample place, so the geocoder and the area test agree on it', () => {
+    for (const member of sampleMembers) {
+      const place = samplePlaces.find((p) => addressOf(p) === member.address);
+      expect(place, member.address).toBeDefined();
+      if (place && stationDistricts.has(place.district)) expect(stationFor(place), member.address).toBeDefined();
+    }
+  });
+});
+
+describe('option labels', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer();
+  });
+  afterAll(async () => {
+    await s.app.close();
+  });
+
+  // An option list labels every entry "(新用户体验价" + cateNewprice + "元)" to every user; what each
+  // sample customer is charged on booking it must be that price.
+  it('every entry of every option list costs each sample customer the price its label names', async () => {
+    const withOptions = categories.filter((c) => c.parentid === 0 && categories.some((o) => o.parentid === c.cateId));
+    expect(withOptions.length).toBeGreaterThan(0);
+    const customers = sampleAccounts.filter((a) => a.server === 0);
+    const positions: Record<string, { uLng: string; uLat: string }> = {};
+    for (const c of customers) {
+      const selected = sampleMembers.find((m) => m.uid === c.id && m.sel === 1);
+      const place = samplePlaces.find((p) => selected && addressOf(p) === selected.address);
+      if (!place) throw new Error(`no selected member at a sample place for ${c.tel}`);
+      positions[c.tel] = { uLng: String(place.lng), uLat: String(place.lat) };
+    }
+    for (const category of withOptions) {
+      const detail = (await s.post('/service/getServiceDtl.do', { cateId: String(category.cateId) })).data as {
+        cateId: number; cateNewprice: number; data: { cateId: number; cateNewprice: number }[];
+      };
+      for (const entry of [detail, ...detail.data]) {
+        for (const customer of customers) {
+          const token = await s.login(customer.tel);
+          const placed = await s.post('/indent/createIndent.do', { cateId: String(entry.cateId), vid: '0', ...positions[customer.tel], sid: '0', workTimeId: '', date: '' }, token);
+          expect(placed.status, JSON.stringify(placed)).toBe(0);
+          const order = await s.post('/indent/getIndentDtl.do', { indentId: String(placed.data) }, token);
+          expect((order.data as { indetInfo: { indentprice: number } }).indetInfo.indentprice, `${entry.cateId} for ${customer.tel}`).toBe(entry.cateNewprice);
+        }
+      }
+    }
+  });
+});
