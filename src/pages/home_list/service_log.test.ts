@@ -276,6 +276,7 @@ describe('order list: card actions', () => {
     app.platform.http.reply('/indent/getIndentAddressByIndentId.do', envelope(1, null, 'x'));
     await page.pickup(item);
     expect(page.address.addressname).toBe('花园路1号');
+    app.platform.http.reply('/indent/getIndentAddressByIndentId.do', envelope(1, null, 'x'));
     await page.pickup({ ...item, id: 8 });
     expect(page.address).toEqual({ tel: '', addressname: '' });
   });
