@@ -4,6 +4,9 @@ import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import QrCode from './QrCode.vue';
 
+/** Props as the test gives them (plain tsc sees .vue files only through the generic shim). */
+const props = (p: Record<string, unknown>) => p as never;
+
 /** happy-dom has no 2D canvas: count what is drawn instead. */
 let rects = 0;
 beforeEach(() => {
@@ -21,7 +24,7 @@ async function settle() {
 
 describe('QrCode', () => {
   it('shows the loading text while drawing, then emits "ready" with the picture', async () => {
-    const w = mount(QrCode, { props: { text: 'http://x.test/pays/qr.do?oid=1', size: 210 } });
+    const w = mount(QrCode, { props: props({ text: 'http://x.test/pays/qr.do?oid=1', size: 210 }) });
     await nextTick();
     expect(w.text()).toContain('二维码生成中');
     await vi.waitFor(() => expect(w.emitted('ready')).toBeDefined());
@@ -33,9 +36,9 @@ describe('QrCode', () => {
   });
 
   it('draws again on request, and on a new text only while redrawOnChange is on', async () => {
-    const w = mount(QrCode, { props: { text: 'a', redrawOnChange: false } });
+    const w = mount(QrCode, { props: props({ text: 'a', redrawOnChange: false }) });
     await vi.waitFor(() => expect(w.emitted('ready')).toBeDefined());
-    await w.setProps({ text: 'b' });
+    await w.setProps(props({ text: 'b' }));
     await settle();
     expect(w.emitted('ready')).toHaveLength(1);
     await (w.vm as unknown as { draw(): Promise<void> }).draw();
@@ -44,7 +47,7 @@ describe('QrCode', () => {
   });
 
   it('waits for draw() when auto is off', async () => {
-    const w = mount(QrCode, { props: { text: 'a', auto: false } });
+    const w = mount(QrCode, { props: props({ text: 'a', auto: false }) });
     await settle();
     expect(w.emitted('ready')).toBeUndefined();
     expect(rects).toBe(0);

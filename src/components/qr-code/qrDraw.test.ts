@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodePixels } from '@/platform/web/qrDecode';
-import { drawQr, type QrSurface } from './qrCode';
+import { drawQr, type QrSurface } from './qrDraw';
 
 /** A surface that paints into RGBA pixels; a centre picture is drawn as a grey and black pattern. */
 function pixelSurface(size: number) {
