@@ -151,14 +151,23 @@ export function createWebScanner(): Scanner {
       if (!media?.getUserMedia) return noCamera('unavailable');
       media
         .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-        .then((s) => {
-          if (finished) return s.getTracks().forEach((t) => t.stop());
-          stream = s;
-          ui.video.srcObject = s;
-          void ui.video.play().catch(() => undefined);
-          void frame();
-        })
-        .catch((e: unknown) => noCamera(cameraFailure(e)));
+        .then(
+          (s) => {
+            stream = s;
+            if (finished) return s.getTracks().forEach((t) => t.stop());
+            try {
+              ui.video.srcObject = s;
+            } catch {
+              // A camera the page cannot show is no camera: release it at once.
+              s.getTracks().forEach((t) => t.stop());
+              stream = null;
+              return noCamera('unavailable');
+            }
+            void ui.video.play().catch(() => undefined);
+            void frame();
+          },
+          (e: unknown) => noCamera(cameraFailure(e)),
+        );
     });
   }
 
