@@ -27,8 +27,6 @@ const REFRESH_STOP_MS = 2000;
 /** The status line shows only for longer lists. */
 const STATUS_LINE_MIN = 6;
 
-export type ListState = PagingStatus;
-
 /** Every own order of the customer under five tabs, with the actions each status allows. */
 export class ServiceLogPage extends Page {
   readonly tabs = ORDER_TABS;
@@ -45,7 +43,7 @@ export class ServiceLogPage extends Page {
   get list(): OrderListItem[] {
     return this.paging.list;
   }
-  get state(): ListState {
+  get state(): PagingStatus {
     return this.paging.status;
   }
   /** The last page that arrived (0 before the first of the tab). */
