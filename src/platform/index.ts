@@ -11,6 +11,11 @@ import type { Apps } from './apps';
 import type { OAuth } from './oauth';
 import type { Payment } from './payment';
 import type { Places } from './places';
+import type { Scanner } from './scanner';
+import type { Share } from './share';
+import type { Face } from './face';
+import type { Rtc } from './rtc';
+import type { AudioPlayer } from './audio';
 
 export type { Storage } from './storage';
 export type { Http, HttpRequest, HttpResponse, UploadRequest, DownloadResult } from './http';
@@ -25,6 +30,11 @@ export type { Apps, InstalledQuery } from './apps';
 export type { OAuth, WeixinAuthResult, AppleUserInfo } from './oauth';
 export type { Payment, PaymentProvider, PaymentResult } from './payment';
 export type { Places, ChosenPlace } from './places';
+export type { Scanner, ScanResult, ScanOptions, ScanFailure, ImagePixels } from './scanner';
+export type { Share, ShareProvider, ShareMessage, ShareResult } from './share';
+export type { Face, FaceConfig, FaceConfigExt, FaceCapture, FaceEvent, PreviewSize, PreviewSizesResult } from './face';
+export type { Rtc, RtcRoom, RtcRoomOptions, RtcEvent, RtcJoinResult, RtcViewTarget } from './rtc';
+export type { AudioPlayer } from './audio';
 
 /** The phone's services as pages reach them. Later services are added here. */
 export interface Platform {
@@ -41,4 +51,9 @@ export interface Platform {
   oauth: OAuth;
   payment: Payment;
   places: Places;
+  scanner: Scanner;
+  share: Share;
+  face: Face;
+  rtc: Rtc;
+  audio: AudioPlayer;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '@/runtime/testing';
 import { envelope, type RecordedCall } from '@/platform/testing';
 import { flush, orderRecord } from '@/components/order/testData';
+import { ORDER_TABS } from '@/common/records/orderList';
 import { ServiceLogPage } from './service_log';
 
 const LIST = '/indent/getIndetList.do';
@@ -101,6 +102,26 @@ describe('order list: loading and paging', () => {
     expect(listCalls(app).map((c) => c.payTypes)).toEqual(['', '300', '100,200,800,1200,1300']);
   });
 
+  it('starts a list of its own on a tab change: a failed first page leaves no card of the old tab to page on', async () => {
+    const { app, page } = await openList('', 45);
+    page.onReachBottom();
+    await flush();
+    expect(page.list).toHaveLength(40);
+    app.platform.http.reply(LIST, { hang: true });
+    page.selectTab(2);
+    expect(page.list).toEqual([]);
+    app.platform.http.release({ json: { status: 1, msg: '系统繁忙', data: null } });
+    await flush();
+    expect(page.state).toBe('error');
+    expect(page.list).toEqual([]);
+    page.onReachBottom();
+    await flush();
+    const calls = listCalls(app).map((c) => [c.page, c.payTypes]);
+    expect(calls.slice(2)).toEqual([['1', ORDER_TABS[2].payTypes], ['1', ORDER_TABS[2].payTypes]]);
+    expect(page.list.map((o) => o.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(page.page).toBe(1);
+  });
+
   it('reloads the tab tapped again, on pull-down (stopped after 2000 ms) and on "goodsEvent" with a message', async () => {
     const { app, page } = await openList('?Nowancheng=1', 45);
     page.onReachBottom();
@@ -153,6 +174,31 @@ describe('order list: card actions', () => {
     const finish = app.platform.http.callsTo('/indent/indentFinish.do');
     if (route.endsWith('succeed')) expect(finish[0]!.fields).toEqual([['indentId', '7'], ['vid', String(item.vid ?? 0)]]);
     else expect(finish).toHaveLength(0);
+  });
+
+  it('finishes a free order once, however often "去支付" is tapped before the payment-done page is open', async () => {
+    const { app, page, item } = await listWith(card(900, { indentprice: 0, newindentprice: 0 }));
+    app.platform.http.reply('/indent/indentFinish.do', { hang: true });
+    page.act('pay', item);
+    page.act('pay', item);
+    expect(page.finishing.busy).toBe(true);
+    app.platform.http.release({ json: { status: 0, msg: '', data: null } });
+    page.act('pay', item);
+    await flush();
+    await app.settle();
+    expect(app.platform.http.callsTo('/indent/indentFinish.do')).toHaveLength(1);
+    expect(app.routes()).toEqual(['pages/home_list/service_log', 'pages/home_list/succeed']);
+  });
+
+  it('lets the free finish be tapped again after a refusal', async () => {
+    const { app, page, item } = await listWith(card(900, { indentprice: 0 }));
+    app.platform.http.reply('/indent/indentFinish.do', envelope(1, null, '订单状态已变更'), envelope(0));
+    await page.pay(item);
+    expect(page.finishing.busy).toBe(false);
+    await page.pay(item);
+    await app.settle();
+    expect(app.platform.http.callsTo('/indent/indentFinish.do')).toHaveLength(2);
+    expect(app.routes().at(-1)).toBe('pages/home_list/succeed');
   });
 
   it('stays on the list when the server refuses the free finish', async () => {
@@ -230,6 +276,7 @@ describe('order list: card actions', () => {
     app.platform.http.reply('/indent/getIndentAddressByIndentId.do', envelope(1, null, 'x'));
     await page.pickup(item);
     expect(page.address.addressname).toBe('花园路1号');
+    app.platform.http.reply('/indent/getIndentAddressByIndentId.do', envelope(1, null, 'x'));
     await page.pickup({ ...item, id: 8 });
     expect(page.address).toEqual({ tel: '', addressname: '' });
   });

@@ -17,6 +17,8 @@ import {
   type PickupAddress,
   type TabIndex,
 } from '@/common/records/orderList';
+import { Paging, type PageResult, type PagingStatus } from '@/common/paging/paging';
+import { BusyGuard } from '@/common/form/busy';
 import { toastFailure } from '@/components/order/notice';
 
 const RELOAD_WAIT_MS = 1000;
@@ -24,29 +26,34 @@ const REFRESH_STOP_MS = 2000;
 /** The status line shows only for longer lists. */
 const STATUS_LINE_MIN = 6;
 
-export type ListState = 'idle' | 'loading' | 'done' | 'error';
-
 /** Every own order of the customer under five tabs, with the actions each status allows. */
 export class ServiceLogPage extends Page {
   readonly tabs = ORDER_TABS;
   current: TabIndex = 0;
-  /** The last page that arrived. */
-  page = 1;
-  list: OrderListItem[] = [];
-  /** `pages` and `total` of the last list reply. */
-  data: { pages: number; total: number } | null = null;
+  /** The current tab's list; a tab change starts a new one. */
+  readonly paging = new Paging<OrderListItem>((page, size) => this.fetchPage(page, size), { size: PAGE_SIZE });
   loadingText = '正在加载...';
-  state: ListState = 'idle';
   address: PickupAddress = { tel: '', addressname: '' };
   showPickup = false;
+  /** The free finish: one at a time, until the payment-done page is open. */
+  readonly finishing = new BusyGuard();
   private pickupFor: number | null = null;
-  private loadSeq = 0;
 
+  get list(): OrderListItem[] {
+    return this.paging.list;
+  }
+  get state(): PagingStatus {
+    return this.paging.status;
+  }
+  /** The last page that arrived (0 before the first of the tab). */
+  get page(): number {
+    return this.paging.page;
+  }
   get amountLabel(): string {
     return this.current === 3 || this.current === 4 ? CARD_TEXT.paidLabel : CARD_TEXT.dueLabel;
   }
   get showStatusLine(): boolean {
-    return (this.data?.total ?? 0) > STATUS_LINE_MIN;
+    return (this.paging.total ?? 0) > STATUS_LINE_MIN;
   }
   card(item: OrderListItem): OrderCard {
     return orderCard(item, this.current);
@@ -54,56 +61,41 @@ export class ServiceLogPage extends Page {
 
   onLoad(query: Query) {
     this.ctx.events.on('goodsEvent', (payload) => {
-      if (readText(asRecord(payload)?.msg) !== '') void this.load(1);
+      if (readText(asRecord(payload)?.msg) !== '') void this.paging.reload();
     });
     this.current = firstTab(query);
-    void this.load(1);
+    void this.paging.reset();
   }
 
   onPullDownRefresh() {
-    void this.load(1);
+    void this.paging.reload();
     this.ctx.timers.setTimeout(() => this.ctx.ui.stopPullDownRefresh(), REFRESH_STOP_MS);
   }
 
   onReachBottom() {
-    if (this.state === 'loading') return;
-    // Nothing arrived yet (the first page failed): that page again.
-    const next = this.data ? this.page + 1 : 1;
-    if (this.data && next > this.data.pages) {
-      this.loadingText = '到底了';
-      this.state = 'done';
-      return;
-    }
-    void this.load(next);
+    if (this.paging.status === 'done') this.loadingText = '到底了';
+    void this.paging.more();
   }
 
+  /** Another tab starts a list of its own; the tab already shown is loaded again. */
   selectTab(index: number) {
     if (index < 0 || index >= ORDER_TABS.length) return;
+    const same = index === this.current;
     this.current = index as TabIndex;
     this.loadingText = '加载中...';
-    void this.load(1);
+    void (same ? this.paging.reload() : this.paging.reset());
   }
 
-  /** Loads page `pageNo` of the current tab; only the latest request may change the list. */
-  async load(pageNo: number) {
-    const seq = ++this.loadSeq;
-    const tab = this.current;
-    this.state = 'loading';
+  /** One page of the current tab; the last page is the server's `pages`. */
+  private async fetchPage(page: number, size: number): Promise<PageResult<OrderListItem>> {
     const reply = await this.ctx.request.post('/indent/getIndetList.do', {
-      page: pageNo,
-      payTypes: ORDER_TABS[tab].payTypes,
-      pageSize: PAGE_SIZE,
+      page,
+      payTypes: ORDER_TABS[this.current].payTypes,
+      pageSize: size,
     });
-    if (seq !== this.loadSeq) return;
     const data = isSuccess(reply) ? parseOrderListPage(reply.data) : null;
-    if (!data) {
-      this.state = 'error';
-      return;
-    }
-    this.list = pageNo === 1 ? data.list : [...this.list, ...data.list];
-    this.page = pageNo;
-    this.data = { pages: data.pages, total: data.total };
-    this.state = pageNo >= data.pages ? 'done' : 'idle';
+    if (!data) return { ok: false };
+    return { ok: true, items: data.list, last: page >= data.pages, total: data.total };
   }
 
   // ---- card actions ----------------------------------------------------------------------------
@@ -139,9 +131,12 @@ export class ServiceLogPage extends Page {
 
   async pay(item: OrderListItem) {
     if (needsPayment(item)) return this.open('pages/home_list/payment', { Neworderid: item.id });
-    const reply = await this.ctx.request.direct('/indent/indentFinish.do', { indentId: item.id, vid: redPacketId(item.vid) });
-    if (!isSuccess(reply)) return toastFailure(this.ctx, reply);
-    this.open('pages/home_list/succeed', { Neworderid: item.id });
+    // A second tap before the payment-done page is open would finish the order twice.
+    await this.finishing.run(async () => {
+      const reply = await this.ctx.request.direct('/indent/indentFinish.do', { indentId: item.id, vid: redPacketId(item.vid) });
+      if (!isSuccess(reply)) return toastFailure(this.ctx, reply);
+      await this.ctx.nav.push(buildUrl('pages/home_list/succeed', { Neworderid: item.id })).catch(() => undefined);
+    });
   }
 
   async remove(item: OrderListItem) {
@@ -164,8 +159,7 @@ export class ServiceLogPage extends Page {
   }
 
   private reloadSoon() {
-    this.page = 1;
-    this.ctx.timers.setTimeout(() => void this.load(1), RELOAD_WAIT_MS);
+    this.ctx.timers.setTimeout(() => void this.paging.reload(), RELOAD_WAIT_MS);
   }
 
   /** Opens the pop-up at once; the point fills in when its reply arrives. */

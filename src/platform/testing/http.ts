@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { HttpFailure, type Http, type HttpRequest, type HttpResponse, type UploadRequest } from '../http';
 
 export type FakeReply =
@@ -20,16 +21,68 @@ export interface RecordedCall {
 
 type Handler = FakeReply | ((call: RecordedCall) => FakeReply);
 
+export interface FakeHttpOptions {
+  /**
+   * Refuse calls nobody scripted (no `reply`, `always` or `fallback` set by the test): the call is
+   * rejected with `UnscriptedCall` and recorded in `unscripted`, and the running test fails when it
+   * ends, even if the page swallowed the rejection. Default: on when the environment has STRICT_HTTP=1.
+   */
+  strict?: boolean;
+}
+
+/** The rejection of a call nobody scripted in strict mode. */
+export class UnscriptedCall extends Error {
+  constructor(readonly call: RecordedCall) {
+    super(`unscripted HTTP call: ${call.method} ${call.path}`);
+    this.name = 'UnscriptedCall';
+  }
+}
+
+const DEFAULT_REPLY: FakeReply = { json: { status: 0, msg: '', data: null } };
+
+function strictFromEnv(): boolean {
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+  return env?.STRICT_HTTP === '1';
+}
+
 /**
  * Records every call and answers from a script: replies by path (queued or fixed), else `fallback`.
  * Paths are matched on the URL's pathname ending, so tests name them as pages do ("/user/login.do").
  */
 export class FakeHttp implements Http {
   readonly calls: RecordedCall[] = [];
+  /** Calls that found no script in strict mode. */
+  readonly unscripted: RecordedCall[] = [];
+  readonly strict: boolean;
   private readonly queued = new Map<string, Handler[]>();
   private readonly fixed = new Map<string, Handler>();
   private readonly pending: Array<{ call: RecordedCall; resolve: (r: HttpResponse) => void; reject: (e: unknown) => void }> = [];
-  fallback: Handler = { json: { status: 0, msg: '', data: null } };
+  private fallbackReply: Handler | null = null;
+
+  constructor(opts: FakeHttpOptions = {}) {
+    this.strict = opts.strict ?? strictFromEnv();
+    if (!this.strict) return;
+    try {
+      onTestFinished(() => this.assertAllScripted());
+    } catch {
+      // Made outside a running test (e.g. in beforeAll): the owner calls assertAllScripted itself.
+    }
+  }
+
+  /** The answer to any call no script names; setting it counts as scripting those calls. */
+  get fallback(): Handler {
+    return this.fallbackReply ?? DEFAULT_REPLY;
+  }
+  set fallback(h: Handler) {
+    this.fallbackReply = h;
+  }
+
+  /** Throws when a call found no script (strict mode). */
+  assertAllScripted(): void {
+    if (!this.unscripted.length) return;
+    const list = this.unscripted.map((c) => `${c.method} ${c.path}`).join(', ');
+    throw new Error(`HTTP calls nobody scripted: ${list}`);
+  }
 
   /** The next call to `path` gets `reply` (queued, one use each). */
   reply(path: string, ...replies: Handler[]): this {
@@ -78,16 +131,20 @@ export class FakeHttp implements Http {
     return call;
   }
 
-  private pick(call: RecordedCall): Handler {
+  private pick(call: RecordedCall): Handler | null {
     for (const [path, list] of this.queued) {
       if (call.path.endsWith(path) && list.length) return list.shift()!;
     }
     for (const [path, h] of this.fixed) if (call.path.endsWith(path)) return h;
-    return this.fallback;
+    return this.fallbackReply ?? (this.strict ? null : DEFAULT_REPLY);
   }
 
   private answer(call: RecordedCall): Promise<HttpResponse> {
     const h = this.pick(call);
+    if (!h) {
+      this.unscripted.push(call);
+      return Promise.reject(new UnscriptedCall(call));
+    }
     const reply = typeof h === 'function' ? h(call) : h;
     return new Promise((resolve, reject) => {
       if ('hang' in reply) {

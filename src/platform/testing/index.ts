@@ -5,14 +5,24 @@ import { FakeHttp } from './http';
 import { FakeSocketClient } from './socket';
 import { FakeDevice } from './device';
 import { FakeAddressBar } from './addressBar';
+import { FakeScanner } from './scanner';
+import { FakeShare } from './share';
+import { FakeFace } from './face';
+import { FakeRtc } from './rtc';
+import { FakeAudio } from './audio';
 import { FakeApps, FakeLocation, FakeMedia, FakeOAuth, FakePayment, FakePhone, FakePlaces } from './services';
 
 export { FakeStorage } from './storage';
-export { FakeHttp, envelope } from './http';
-export type { FakeReply, RecordedCall } from './http';
+export { FakeHttp, UnscriptedCall, envelope } from './http';
+export type { FakeHttpOptions, FakeReply, RecordedCall } from './http';
 export { FakeSocket, FakeSocketClient } from './socket';
 export { FakeDevice } from './device';
 export { FakeAddressBar } from './addressBar';
+export { FakeScanner } from './scanner';
+export { FakeShare } from './share';
+export { FakeFace } from './face';
+export { FakeRtc, FakeRtcRoom } from './rtc';
+export { FakeAudio } from './audio';
 export { FakeApps, FakeLocation, FakeMedia, FakeOAuth, FakePayment, FakePhone, FakePlaces, SAMPLE_ADDRESS } from './services';
 
 export class FakeLogger implements Logger {
@@ -39,13 +49,23 @@ export interface FakePlatform extends Platform {
   oauth: FakeOAuth;
   payment: FakePayment;
   places: FakePlaces;
+  scanner: FakeScanner;
+  share: FakeShare;
+  face: FakeFace;
+  rtc: FakeRtc;
+  audio: FakeAudio;
 }
 
-export function createFakePlatform(startAddress = ''): FakePlatform {
+export interface FakePlatformOptions {
+  /** Refuse HTTP calls nobody scripted (see `FakeHttpOptions.strict`); default from STRICT_HTTP=1. */
+  strictHttp?: boolean;
+}
+
+export function createFakePlatform(startAddress = '', opts: FakePlatformOptions = {}): FakePlatform {
   return {
     addressBar: new FakeAddressBar(startAddress),
     storage: new FakeStorage(),
-    http: new FakeHttp(),
+    http: new FakeHttp({ strict: opts.strictHttp }),
     socket: new FakeSocketClient(),
     device: new FakeDevice(),
     logger: new FakeLogger(),
@@ -56,5 +76,10 @@ export function createFakePlatform(startAddress = ''): FakePlatform {
     oauth: new FakeOAuth(),
     payment: new FakePayment(),
     places: new FakePlaces(),
+    scanner: new FakeScanner(),
+    share: new FakeShare(),
+    face: new FakeFace(),
+    rtc: new FakeRtc(),
+    audio: new FakeAudio(),
   };
 }

@@ -13,6 +13,8 @@ import { lazyService } from './lazy';
 import type { OAuth } from '../oauth';
 import type { Payment } from '../payment';
 import type { Places } from '../places';
+import type { Scanner } from '../scanner';
+import { createUnavailableFace, createUnavailableRtc, createUnavailableShare, createWebAudio } from './unavailable';
 
 export interface WebPlatformOptions {
   /** Geocoding service base. */
@@ -38,5 +40,11 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     oauth: lazyService<OAuth>(async () => (await import('../standin/oauth')).createStandinOAuth()),
     payment: lazyService<Payment>(async () => (await import('../standin/payment')).createStandinPayment(http, opts.baseURL)),
     places: lazyService<Places>(async () => (await import('../standin/places')).createStandinPlaces(http, opts.geoBase)),
+    // The camera view and the decoder load with the first scan.
+    scanner: lazyService<Scanner>(async () => (await import('./scanner')).createWebScanner()),
+    share: createUnavailableShare(),
+    face: createUnavailableFace(),
+    rtc: createUnavailableRtc(),
+    audio: createWebAudio(),
   };
 }

@@ -1,0 +1,48 @@
+/** Real-time audio and video rooms. */
+
+export interface RtcRoomOptions {
+  appId: string;
+  appKey: string;
+  roomId: string;
+  /** The own user id in the room (the device id). */
+  userId: string;
+  enableLocalPreview: boolean;
+  enableLocalAudio: boolean;
+}
+
+/**
+ * What the room reports, as the pages read it: `type` ("onUserEnter", "onUserExit",
+ * "onUserSubStreamAvailable", "onFirstVideoFrame", "onUserVideoAvailable", "onAudioVolume" …), the user
+ * it is about, and in volume reports one entry per participant.
+ */
+export interface RtcEvent {
+  type: string;
+  userId?: string;
+  userVolumes?: unknown[];
+}
+
+export type RtcJoinResult = { ok: true } | { ok: false; reason: 'unavailable' | 'denied' | 'failed'; message: string };
+
+/** Where a stream is drawn: an element the view owns. */
+export type RtcViewTarget = HTMLElement;
+
+export interface RtcRoom {
+  join(): Promise<RtcJoinResult>;
+  leave(): void;
+  onStateChange(fn: (e: RtcEvent) => void): () => void;
+  /** Volume reports every `intervalMs` (0 stops them). */
+  enableAudioVolumeEvaluation(intervalMs: number): void;
+  muteLocalAudio(muted: boolean): void;
+  muteLocalVideo(muted: boolean): void;
+  /** Draws the own camera into `target`. */
+  showLocal(target: RtcViewTarget): void;
+  /** Draws a remote user's camera, or its second stream with `subStream`. */
+  showRemote(target: RtcViewTarget, userId: string, opts?: { subStream?: boolean }): void;
+  /** Stops drawing into `target`; the stream stays in the room. */
+  hide(target: RtcViewTarget): void;
+}
+
+export interface Rtc {
+  /** A room, not yet joined. */
+  createRoom(opts: RtcRoomOptions): RtcRoom;
+}
