@@ -1,9 +1,11 @@
 import type { RouteModule } from '../core/context';
+import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
 import { mapSocketRoutes } from './mapsocket';
 import { memberRoutes } from './member';
+import { monitoringRoutes } from './monitoring';
 import { payRoutes } from './pay';
 import { serviceRoutes } from './service';
 import { staffRoutes } from './staff';
@@ -25,6 +27,8 @@ export const apiRoutes: RouteModule[] = [
   voucherRoutes,
   staffRoutes,
   mapSocketRoutes,
+  contentRoutes,
+  monitoringRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
