@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { Code, type Order } from '../core/orders';
+import { OrderStatus } from '../../contract/orderStatus';
+import { type Order } from '../core/orders';
 import { startTestServer, type TestServer } from '../testing';
 import { sampleWith } from './care-fixture';
 import { MAX_FRAME_BYTES, readReport } from './mapsocket';
@@ -16,8 +17,8 @@ beforeEach(async () => {
   s = await startTestServer();
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   base = `ws://127.0.0.1:${(s.app.server.address() as AddressInfo).port}/tesmaro/mapsocket`;
-  order = sampleWith(s, 1002, Code.accepted, (o) => o.sid === 1003);
-  otherOrder = sampleWith(s, 1002, Code.acceptedPaid, (o) => o.sid === 1003);
+  order = sampleWith(s, 1002, OrderStatus.Accepted, (o) => o.sid === 1003);
+  otherOrder = sampleWith(s, 1002, OrderStatus.AcceptedPaid, (o) => o.sid === 1003);
 });
 afterEach(async () => {
   for (const ws of open) ws.terminate();
@@ -101,8 +102,8 @@ describe('the live-position socket', () => {
     ['an unknown order', () => '99999/1002'],
     ['a peer who is neither the customer nor the worker', () => `${order.id}/1004`],
     ['an id that is not a number', () => 'abc/1002'],
-    ['an order of another kind', () => `${sampleWith(s, 1002, Code.cartPaid).id}/1002`],
-    ['a worker side before a worker is assigned', () => `${sampleWith(s, 1002, Code.placed, (o) => o.sid === null).id}/1002`],
+    ['an order of another kind', () => `${sampleWith(s, 1002, OrderStatus.CartPaid).id}/1002`],
+    ['a worker side before a worker is assigned', () => `${sampleWith(s, 1002, OrderStatus.Placed, (o) => o.sid === null).id}/1002`],
   ])('refuses %s at the handshake', async (_case, path) => {
     await expect(connect(path())).rejects.toThrow('HTTP 404');
   });

@@ -1,12 +1,13 @@
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { integer, optionalText, readFields } from '../core/fields';
-import { Code, type Order } from '../core/orders';
+import { OrderStatus } from '../../contract/orderStatus';
+import { type Order } from '../core/orders';
 import type { User } from '../core/store';
 import { isStaff, NO_SUCH_ORDER, orderView, workerOrder } from './views';
 
-const ENDED = new Set<number>([Code.toRate, Code.done]);
-const ENDED_OR_UNPAID = new Set<number>([Code.toRate, Code.done, Code.servedToPay]);
+const ENDED = new Set<number>([OrderStatus.ToRate, OrderStatus.Done]);
+const ENDED_OR_UNPAID = new Set<number>([OrderStatus.ToRate, OrderStatus.Done, OrderStatus.Served]);
 
 export const staffRoutes: RouteModule = (app, ctx) => {
   const { auth, store } = ctx;

@@ -38,42 +38,9 @@ export function readNullableText(v: unknown): string | null {
 
 // ---- status codes ------------------------------------------------------------------------------
 
-/** The values of `paytype`. The server alone sets them; no other value occurs (no 700, no 1000). */
-export const OrderStatus = {
-  // care orders
-  Placed: 100,
-  PlacedPaid: 1200,
-  Accepted: 200,
-  AcceptedPaid: 1300,
-  InService: 800,
-  Served: 900,
-  ServedUnpaid: 600,
-  CancelledWithPenalty: 1100,
-  AwaitingPayment: 1400,
-  AwaitingPaymentAlt: 1500,
-  PaymentTimedOut: 1600,
-  Cancelled: 500,
-  ToRate: 300,
-  Done: 400,
-  // points exchange orders
-  ExchangeToPay: 1900,
-  ExchangePaid: 1800,
-  // mall cart orders
-  CartToPay: 2700,
-  CartPaid: 2800,
-  // club orders
-  ClubUnpaid: 2300,
-  ClubUnpaidAlt: 3000,
-  ClubPaid: 2400,
-  ClubCancelled: 2500,
-  // shown by the customer order list only
-  ListedWithPickup: 2200,
-  Listed2000: 2000,
-  Listed2100: 2100,
-  Listed2600: 2600,
-} as const;
-
-export type OrderStatusCode = (typeof OrderStatus)[keyof typeof OrderStatus];
+// One spelling of the codes for the app and the stand-in server.
+export { OrderStatus, type OrderStatusCode } from '../../../contract/orderStatus';
+import { OrderStatus } from '../../../contract/orderStatus';
 
 export interface StatusText {
   /** '' where the page shows no title. */
