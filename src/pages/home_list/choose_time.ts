@@ -1,5 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
 import { buildDays, localMidnight, parseWorkTimeReply, TIME_KEY, type TimeSlot } from '@/common/records/slot';
+import { getServerWorkTime } from '@/common/api/indent';
 import { hideFloatingButtonLater } from '@/components/floating/floatingButton';
 
 export interface SlotChooserOptions {
@@ -52,9 +53,11 @@ export class ChooseTimePage extends Page {
   }
 
   async load() {
-    const r = await this.ctx.request.direct('/indent/getServerWorkTime.do', { sid: this.Newid });
-    if (r.kind !== 'envelope') return;
-    this.days = buildDays(parseWorkTimeReply(r.data), this.nowSec, this.todayMidnight, this.options.dayWords);
+    const r = await getServerWorkTime(this.ctx.request, this.Newid);
+    if (r.kind === 'failed') return;
+    // A refusal lists no slots.
+    const reply = r.kind === 'ok' ? r.data : parseWorkTimeReply(null);
+    this.days = buildDays(reply, this.nowSec, this.todayMidnight, this.options.dayWords);
   }
 
   showDay(i: number) {
