@@ -8,7 +8,8 @@
  *   null when `data` is missing or has no usable `indetInfo` (the page then stays as it was).
  * - `OrderStatus`: every `paytype` code by name; `CARE_STATUS_TEXTS` / `careStatusText()`: the customer's
  *   wording of a care order on its detail page; `CLUB_STATUS_TEXTS`: the club's wording.
- * - `amountDue(order)`, `isFree(order)`: the amount-due rule; `redPacketId(vid)`: null sent as 0.
+ * - `amountDue(order)`, `isFree(order)`: the amount-due rule; `listedAmount(order)`: the lists' amount,
+ *   the server's figure first; `redPacketId(vid)`: null sent as 0.
  * - `SERVICE_TYPE`, `isPerMinute(category)`, `unitPrice(category, isnew)`, `unitPriceText(...)`.
  * - `elapsedTime(nowSeconds, createdAt)`: the in-service counter's hours, minutes and seconds texts.
  * - `readNumber`, `readNullableNumber`, `readText`, `readNullableText`, `asRecord`: the defensive readers.
@@ -276,6 +277,14 @@ const cents = (n: number) => Math.round(n * 100) / 100;
 export function amountDue(order: Pick<Order, 'indentprice' | 'voucherPrice'>): number {
   if (order.voucherPrice === null) return order.indentprice;
   return Math.max(0, cents(order.indentprice - order.voucherPrice));
+}
+
+/**
+ * The amount a list shows as due or paid: `indentprice` without a red packet, else the server's
+ * `newindentprice` (the amount-due rule when a reply lacks it).
+ */
+export function listedAmount(order: Pick<Order, 'indentprice' | 'voucherPrice' | 'newindentprice'>): number {
+  return order.voucherPrice === null ? order.indentprice : (order.newindentprice ?? amountDue(order));
 }
 
 /** An amount due of 0 is finished with /indent/indentFinish.do instead of being paid. */

@@ -9,7 +9,7 @@
  */
 import { imageUrl } from '../config';
 import { listOf } from './read';
-import { CLUB_STATUS_TEXTS, OrderStatus as S, asRecord, parseOrder, readNumber, readText, type Order } from './order';
+import { CLUB_STATUS_TEXTS, OrderStatus as S, listedAmount, asRecord, parseOrder, readNumber, readText, type Order } from './order';
 
 export type OrderListItem = Pick<
   Order,
@@ -85,9 +85,7 @@ export function parsePickupAddress(data: unknown): PickupAddress | null {
 }
 
 /** The amount the card shows as due: `newindentprice` with a red packet, else `indentprice`. */
-export function listAmountDue(item: OrderListItem): number {
-  return item.voucherPrice === null ? item.indentprice : item.newindentprice ?? item.indentprice;
-}
+export const listAmountDue: (item: OrderListItem) => number = listedAmount;
 
 /** False when the order is free and is finished instead of paid. */
 export function needsPayment(item: Pick<OrderListItem, 'indentprice' | 'newindentprice'>): boolean {

@@ -1,4 +1,5 @@
 import type { Storage } from '@/platform';
+import { asNumber, asRecord, asText } from './read';
 
 /** Storage key of the session token. */
 export const TOKEN_KEY = 'data';
@@ -34,26 +35,18 @@ export function saveToken(storage: Storage, token: SessionToken): boolean {
   return storage.set(TOKEN_KEY, token);
 }
 
-const num = (v: unknown): number | undefined => {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return undefined;
-};
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** Reads a `UserInfo` from an untrusted reply; null when there is no usable record (no numeric id). */
 export function parseUserInfo(data: unknown): UserInfo | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const r = data as Record<string, unknown>;
-  const id = num(r.id);
-  if (id === undefined) return null;
+  const r = asRecord(data);
+  const id = r ? asNumber(r.id) : null;
+  if (!r || id === null) return null;
   return {
     id,
-    server: num(r.server) ?? 0,
-    isnew: num(r.isnew) ?? 0,
-    tel: text(r.tel),
+    server: asNumber(r.server) ?? 0,
+    isnew: asNumber(r.isnew) ?? 0,
+    tel: asText(r.tel),
     image: typeof r.image === 'string' && r.image !== '' ? r.image : null,
-    invitation: text(r.invitation),
+    invitation: asText(r.invitation),
   };
 }
 
