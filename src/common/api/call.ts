@@ -63,8 +63,3 @@ export async function call<T>(
 ): Promise<ApiResult<T>> {
   return toResult(await send(req, path, fields, opts, via), read);
 }
-
-/** The text a page shows for a result that did not succeed: the server's word, else `fallback`. */
-export function failureMessage(r: Exclude<ApiResult<unknown>, { kind: 'ok' }>, fallback: string): string {
-  return r.msg || fallback;
-}
