@@ -2,7 +2,6 @@
 import type { RequestModule } from '@/common/request/request';
 import { asRecord, asText } from '@/common/records/read';
 import {
-  articleCategoryAt,
   listOrNull,
   parseArticle,
   parseNewsDetail,
@@ -32,14 +31,6 @@ export function getDynamicList(request: RequestModule, opts: CallOptions = {}): 
 /** One news item with its body. Default: direct. */
 export function getDynamicDtl(request: RequestModule, dId: string, opts: CallOptions = {}): Promise<CallResult<NewsDetail>> {
   return call(request, '/dynamic/getDynamicDtl.do', { dId }, (d) => parseNewsDetail(d) ?? undefined, opts, DIRECT);
-}
-
-/**
- * The article category of tab `index`, read from the home data's `articles` (null: no entry there).
- * Default: through `post`.
- */
-export function getArticleCategory(request: RequestModule, index: number, opts: CallOptions = {}): Promise<CallResult<string | null>> {
-  return call(request, '/index/index.do', undefined, (d) => (asRecord(d) ? articleCategoryAt(d, index) : undefined), opts, POST);
 }
 
 export interface ArticlePage {

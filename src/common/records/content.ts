@@ -75,8 +75,8 @@ export function parseArticle(r: Rec): Article | null {
 }
 
 /** `cateId` of entry `index` of the home data's `articles`; null when there is none. */
-export function articleCategoryAt(homeData: unknown, index: number): string | null {
-  const entry = asRecord(asList(asRecord(homeData)?.articles)[index]);
+export function articleCategoryAt(articles: unknown, index: number): string | null {
+  const entry = asRecord(asList(articles)[index]);
   const cateId = entry ? id(entry.cateId) : '';
   return cateId === '' ? null : cateId;
 }

@@ -1,8 +1,9 @@
 import { Page, type Query } from '@/runtime/page';
 import { Paging, type PageResult } from '@/common/paging/paging';
-import { getArticleCategory, getArticlesMore } from '@/common/api/content';
+import { getArticlesMore } from '@/common/api/content';
+import { getIndex } from '@/common/api/index';
 import { articleExcerpt } from '@/common/html/bodyText';
-import type { Article } from '@/common/records/content';
+import { articleCategoryAt, type Article } from '@/common/records/content';
 
 export const ARTICLE_TABS = ['急救知识', '健康快车', '膳食营养'] as const;
 const ARTICLES_ASKED = 100;
@@ -44,13 +45,13 @@ export class CommonSensePage extends Page {
   }
 
   private async fetchTab(tab: number): Promise<PageResult<ArticleCard>> {
-    const cat = await getArticleCategory(this.ctx.request, tab);
+    const index = await getIndex(this.ctx.request, { via: 'post' });
     // Another tab was chosen meanwhile: its own load fills the list.
-    if (tab !== this.current) return { ok: false };
+    if (tab !== this.current || index.kind !== 'ok') return { ok: false };
+    const cateId = articleCategoryAt(index.data.home.articles, tab);
     // No category at this index: nothing to ask for.
-    if (cat.kind !== 'ok') return { ok: false };
-    if (cat.data === null) return { ok: true, items: [], last: true };
-    const r = await getArticlesMore(this.ctx.request, { cateId: cat.data, num: ARTICLES_ASKED, page: 1 });
+    if (cateId === null) return { ok: true, items: [], last: true };
+    const r = await getArticlesMore(this.ctx.request, { cateId, num: ARTICLES_ASKED, page: 1 });
     if (r.kind !== 'ok') return { ok: false };
     return { ok: true, items: r.data.map((a) => ({ ...a, excerpt: articleExcerpt(a.arContent) })), last: true };
   }
