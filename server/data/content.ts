@@ -28,7 +28,7 @@ export const news: readonly SampleNews[] = [
   {
     id: 2,
     img: 'sample/news-2.svg',
-    title: '助餐&nbsp;助医 & 助洁：上门服务全面升级',
+    title: '助餐、助医 & 助洁：上门服务全面升级',
     content: '<p>助餐&nbsp;助医 & 助洁，一站预约。</p><p>服务时间&NBSP;早八点至晚八点。</p>',
     ago: 2 * 86400,
   },
