@@ -22,6 +22,9 @@ export class HomeSearchPage extends Page {
   showHot = true;
   readonly hot = HOT_SERVICES;
   readonly results = new Paging<ServiceCategory>(() => this.fetchResults(), { size: 1000 });
+  /** How the last search answered; the page's flags are set from it by `search`, the latest search only. */
+  private outcome: 'ok' | 'refused' | 'none' = 'none';
+  private searchSeq = 0;
 
   get list(): ServiceCategory[] {
     return this.results.list;
@@ -36,22 +39,27 @@ export class HomeSearchPage extends Page {
     void this.search();
   }
 
-  search(): Promise<void> {
+  async search(): Promise<void> {
     if (this.inputValue === '') {
       this.ctx.ui.toast({ title: '请输入搜索服务内容', icon: 'none' });
-      return Promise.resolve();
+      return;
     }
-    return this.results.reload();
+    const mine = ++this.searchSeq;
+    await this.results.reload();
+    if (mine !== this.searchSeq) return;
+    if (this.outcome === 'ok') this.showHot = false;
+    else if (this.outcome === 'refused') this.showHot = true;
   }
 
   private async fetchResults(): Promise<PageResult<ServiceCategory>> {
+    this.outcome = 'none';
     const r = await searchService(this.ctx.request, this.inputValue);
     if (r.kind === 'ok') {
-      this.showHot = false;
+      this.outcome = 'ok';
       return { ok: true, items: r.data.map((c) => ({ ...c, catePic: imageUrl(c.catePic) })), last: true };
     }
     if (r.kind === 'refused' && r.status === 1) {
-      this.showHot = true;
+      this.outcome = 'refused';
       this.ctx.ui.toast({ title: r.msg, icon: 'none' });
     }
     // The results shown stay as they were.
