@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
 
 export default defineConfig({
@@ -8,6 +10,8 @@ export default defineConfig({
   // Pictures live in public/static and are named by plain paths; templates must not turn them into imports.
   plugins: [
     vue({ template: { transformAssetUrls: false } }),
+    // <van-*> tags in templates bring their component and its style sheet, nothing else.
+    Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     // The pages an app start opens with: the entry page (no address), the start-up chain and the tabs.
     preloadFirstPage([
       'pages/index/index',

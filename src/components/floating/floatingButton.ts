@@ -25,7 +25,7 @@ export function createFloatingButton(ctx: PageContext, heightAtLoad: number): vo
   const icon = ctx.overlays.create(
     BUTTON_ID,
     { top: `calc(100% - ${bottom + SIZE}px)`, left: `${left}px`, width: `${SIZE}px`, height: `${SIZE}px` },
-    { bitmap: BUTTON_BITMAP },
+    { bitmap: BUTTON_BITMAP, label: '在线预约' },
   );
   icon.onTap(() => void ctx.nav.switchTab(BOOKING_TAB).catch(() => undefined));
   icon.show();

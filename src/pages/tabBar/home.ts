@@ -35,9 +35,9 @@ export const SHORTCUTS: readonly Shortcut[] = [
 ];
 
 export const HEALTH_TILES = [
-  { id: 0, pic: 'static/home/health0.svg' },
-  { id: 1, pic: 'static/home/health1.svg' },
-  { id: 2, pic: 'static/home/health2.svg' },
+  { id: 0, pic: 'static/home/health0.svg', label: '饮食养生' },
+  { id: 1, pic: 'static/home/health1.svg', label: '运动保健' },
+  { id: 2, pic: 'static/home/health2.svg', label: '慢病防护' },
 ] as const;
 
 const SHORTCUT_ROUTES: Record<Exclude<Shortcut['id'], '2'>, string> = {
