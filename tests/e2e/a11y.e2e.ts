@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, shownRoute } from './fixtures';
-import { expectAccessible } from './axe';
+import { expectAccessible, expectTapTargets } from './axe';
 
 const CUSTOMER = '13800000002';
 const CUSTOMER_ID = 1002;
@@ -71,6 +71,7 @@ test.describe('every built page is accessible at phone size', () => {
       }
       await open(page, server.origin, query ? `${p.route}?${query}` : p.route);
       await expectAccessible(page, name);
+      await expectTapTargets(page, name);
     });
   }
 });

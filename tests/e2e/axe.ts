@@ -49,3 +49,31 @@ export async function expectAccessible(page: Page, label: string, options: AxeOp
   );
   expect(describeViolations(violations), `critical or serious accessibility violations on ${label}`).toBe('');
 }
+
+/**
+ * Controls on screen smaller than 44 x 44 CSS px, as "selector-ish (w x h)" lines.
+ * Links inside a line of text are left out: they grow with the text around them.
+ */
+export async function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const out: string[] = [];
+    const sel = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], input[type="checkbox"], input[type="radio"], select';
+    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+      const r = el.getBoundingClientRect();
+      if (!r.width || !r.height || el.closest('[aria-hidden="true"], [hidden]') || getComputedStyle(el).visibility === 'hidden') continue;
+      if (r.bottom < 0 || r.top > innerHeight) continue;
+      const inText = getComputedStyle(el).display === 'inline' || (el.parentElement && /\S/.test([...el.parentElement.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('')));
+      if (inText) continue;
+      if (r.width < min - 0.5 || r.height < min - 0.5) {
+        const name = el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 12) || '';
+        out.push(`${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${name}" (${Math.round(r.width)} x ${Math.round(r.height)})`);
+      }
+    }
+    return out;
+  }, 44);
+}
+
+/** Fails on any control on screen smaller than 44 x 44 CSS px, listing them. */
+export async function expectTapTargets(page: Page, label: string): Promise<void> {
+  expect((await smallTapTargets(page)).join('\n'), `tap targets under 44 x 44 px on ${label}`).toBe('');
+}
