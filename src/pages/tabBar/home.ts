@@ -74,6 +74,10 @@ export class HomePage extends Page {
   get showNewUserPicture(): boolean {
     return this.isGetIndent === 1 && this.newUserList.length > 0;
   }
+  /** Guests are always offered the new-user picture: its box is held from the first frame, so the grid never moves. */
+  get holdsNewUserBox(): boolean {
+    return this.showNewUserPicture || this.token === '';
+  }
   get newUserPicture(): string {
     return this.newUserList[0]?.img ?? '';
   }
