@@ -1,30 +1,12 @@
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { test, expect, shownRoute, signIn } from './fixtures';
+import { expectAccessible } from './axe';
 
 const CUSTOMER = '13800000002';
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 const visible = (page: Page) => page.locator('section.page:visible');
 const title = (page: Page) => page.locator('[data-test="title"]:visible');
 const api = (path: string) => (url: URL) => url.pathname.endsWith(path);
-
-/**
- * Serious and critical accessibility findings of the page shown; none expected. The runtime's title
- * bar and tab bar are judged by their own tests.
- */
-async function expectAccessible(page: Page) {
-  await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async () => {
-    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<Result> } }).axe;
-    const r = await axe.run({ exclude: [['[data-test="title-bar"]'], ['[data-test="tab-bar"]']] }, { resultTypes: ['violations'] });
-    return r.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(found).toEqual([]);
-}
 
 /** The page never widens past the phone's width. */
 async function expectNoSideScroll(page: Page) {
@@ -42,7 +24,7 @@ function countRequests(page: Page, match: (url: URL) => boolean) {
 async function closeStartPopup(page: Page) {
   const ad = page.getByTestId('start-ad');
   await expect(ad).toBeVisible();
-  await page.locator('.van-popup__close-icon:visible').click();
+  await page.getByTestId('start-close').click();
   await expect(ad).toBeHidden();
 }
 
@@ -64,14 +46,14 @@ test.describe('news and articles', () => {
     await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/message');
     const cards = visible(page).getByTestId('news-list').getByRole('button');
     await expect(cards).toHaveCount(4);
-    await expectAccessible(page);
+    await expectAccessible(page, await shownRoute(page));
 
     await cards.filter({ hasText: '社区助餐点新增三处' }).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/message_list/messagelist');
     const body = visible(page).getByTestId('safe-html');
     await expect(body.locator('b')).toHaveText('三处助餐点');
     await expect(visible(page).getByTestId('content-detail')).toContainText('活动资讯');
-    await expectAccessible(page);
+    await expectAccessible(page, await shownRoute(page));
 
     await page.goBack();
     await cards.filter({ hasText: '冬季安全提示' }).click();
@@ -103,7 +85,7 @@ test.describe('news and articles', () => {
     expect([index.length, more.length]).toEqual([1, 1]);
     await page.getByRole('tab', { name: '健康快车' }).click();
     await expect.poll(() => [index.length, more.length]).toEqual([2, 2]);
-    await expectAccessible(page);
+    await expectAccessible(page, await shownRoute(page));
 
     await page.getByRole('tab', { name: '急救知识' }).click();
     await expect(list.first()).toContainText('冬季老人饮食要注意这五点');
@@ -131,7 +113,7 @@ test.describe('catalogue and search', () => {
     await expect.poll(() => shownRoute(page)).toBe('pages/home_list/more');
     const cells = visible(page).getByTestId('service-grid').getByRole('button');
     await expect(cells.first()).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, await shownRoute(page));
     await cells.filter({ hasText: '就餐助餐' }).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/login/login');
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('newrouteUrl=pages/home_list/more');
@@ -163,7 +145,7 @@ test.describe('catalogue and search', () => {
     await expect(results.first()).toContainText('康复');
     await expect(hot).toBeHidden();
     const shown = await results.count();
-    await expectAccessible(page);
+    await expectAccessible(page, await shownRoute(page));
 
     await input.fill('不存在的服务');
     await input.press('Enter');
@@ -183,7 +165,7 @@ test.describe('about us', () => {
     await openApp('pages/tabBar/aptitude');
     const rows = visible(page).getByTestId('aptitude-list').getByRole('button');
     await expect(rows).toHaveCount(4);
-    await expectAccessible(page);
+    await expectAccessible(page, await shownRoute(page));
     await rows.filter({ hasText: '医养结合&康复中心' }).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/home_list/getSptitudeDtl');
     await expect(title(page)).toHaveText('医养结合&康复中心');
@@ -202,7 +184,7 @@ test.describe('doctors', () => {
     await openApp('pages/tabBar/doctor');
     const cards = visible(page).getByTestId('doctor-list').getByTestId('doctor-card');
     await expect(cards).toHaveCount(3);
-    await expectAccessible(page);
+    await expectAccessible(page, await shownRoute(page));
     // Only the picture opens the detail here.
     await cards.nth(2).getByText('主治医师').click();
     expect(await shownRoute(page)).toBe('pages/tabBar/doctor');
@@ -218,7 +200,7 @@ test.describe('doctors', () => {
     await expect(review.nth(1).getByTestId('review-stars')).toHaveAttribute('aria-label', '4星');
     await expect(review.nth(1).getByTestId('review-eva')).toHaveText('4.0');
     for (const tel of await visible(page).getByTestId('review-tel').allTextContents()) expect(tel).toMatch(/^\d{3}\*{4}\d{4}$/);
-    await expectAccessible(page);
+    await expectAccessible(page, await shownRoute(page));
 
     await page.goBack();
     await visible(page).getByRole('textbox', { name: '查找医生' }).click();
@@ -247,7 +229,7 @@ test.describe('booking tab', () => {
     await expect(tel).toHaveValue('13812345678');
     await expect(tel).toHaveAttribute('inputmode', 'numeric');
     await form.getByPlaceholder('如:康复理疗、针灸、家政服务').fill('康复理疗\n针灸\n每周两次');
-    await expectAccessible(page);
+    await expectAccessible(page, await shownRoute(page));
     const before = calls.length;
     await form.getByRole('button', { name: '提交申请' }).click();
     await expect(page.getByRole('dialog')).toContainText('在线预约暂未开放，请拨打客服电话预约');
@@ -263,7 +245,7 @@ test.describe('a customer', () => {
     await openApp('pages/home_list/Monitoring');
     const lines = visible(page).getByTestId('monitoring-list').getByRole('button');
     await expect(lines).toHaveCount(2);
-    await expectAccessible(page);
+    await expectAccessible(page, await shownRoute(page));
     await lines.first().click();
     await expect.poll(() => shownRoute(page)).toBe('pages/my_list/Mon_warning');
     expect(await page.evaluate(() => location.hash)).toMatch(/Id=501$/);
