@@ -46,6 +46,7 @@ describe('doctor page', () => {
   it('dials the hotline, switches to the booking tab, opens the search and a detail by id', async () => {
     const app = makeApp();
     app.platform.http.always(LIST, envelope(0, [doc(3)]));
+    app.platform.http.always(DTL, envelope(0, doc(3)));
     const page = await app.open<DoctorPage>('/pages/tabBar/doctor');
     await flush();
     page.callHotline();
@@ -57,7 +58,6 @@ describe('doctor page', () => {
     page.openDetail(page.list[0]!);
     await app.settle();
     expect([app.routes().at(-1), app.runtime.stack.top?.query]).toEqual(['pages/doctor_list/doctor_detail', { Id: '3' }]);
-    app.platform.http.always(DTL, envelope(0, doc(3)));
     await app.runtime.stack.back();
     page.bookOnline();
     await app.settle();
