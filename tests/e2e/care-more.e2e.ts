@@ -205,6 +205,9 @@ test.describe('doctors', () => {
     await page.goBack();
     await visible(page).getByRole('textbox', { name: '查找医生' }).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/doctor_list/search');
+    await expect(visible(page).getByRole('textbox', { name: '查找医生' })).toBeFocused();
+    await visible(page).getByRole('textbox', { name: '查找医生' }).press('Enter');
+    await expect(visible(page).getByTestId('doctor-results').getByTestId('doctor-card')).toHaveCount(0);
     await visible(page).getByRole('button', { name: '搜索' }).click();
     await expect(visible(page).getByTestId('doctor-results').getByTestId('doctor-card')).toHaveCount(3);
     await visible(page).getByRole('textbox', { name: '查找医生' }).fill('牙科');
