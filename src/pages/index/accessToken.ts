@@ -2,8 +2,6 @@ import { Page } from '@/runtime/page';
 import { getUserInfo } from '@/common/api/user';
 import { isStaff } from '@/common/records/user';
 
-export const WORKBENCH = '/admin/index';
-const HOME_TAB = '/pages/tabBar/home';
 export const NETWORK_OFF = '请检查手机网络是否开启';
 
 /** Later starts: asks who the stored token belongs to and opens that role's side of the app. */
@@ -54,6 +52,6 @@ export class AccessTokenPage extends Page {
     if (this.routed) return;
     this.routed = true;
     const nav = this.ctx.nav;
-    void (verb === 'relaunch' ? nav.relaunch(WORKBENCH) : nav.switchTab(HOME_TAB)).catch(() => undefined);
+    void (verb === 'relaunch' ? nav.open('admin/index', undefined, { mode: 'relaunch' }) : nav.open('pages/tabBar/home'));
   }
 }

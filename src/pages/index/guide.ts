@@ -1,8 +1,6 @@
 import { Page } from '@/runtime/page';
 import { LAUNCH_FLAG_KEY } from '@/common/records/launch';
 
-export const HOME_TAB = '/pages/tabBar/home';
-
 /** First start: a picture with a count-down from three, then the home tab as a guest. */
 export class GuidePage extends Page {
   count = 3;
@@ -42,7 +40,7 @@ export class GuidePage extends Page {
     this.xieyi = !this.xieyi;
   }
   openAgreement() {
-    void this.ctx.nav.push('/pages/index/agreement').catch(() => undefined);
+    void this.ctx.nav.open('pages/index/agreement');
   }
 
   private finish() {
@@ -52,6 +50,6 @@ export class GuidePage extends Page {
     this.left = true;
     // Not awaited: the next start reads it, long after the write.
     void this.ctx.storage.setAsync(LAUNCH_FLAG_KEY, true).catch(() => undefined);
-    void this.ctx.nav.switchTab(HOME_TAB).catch(() => undefined);
+    void this.ctx.nav.open('pages/tabBar/home');
   }
 }
