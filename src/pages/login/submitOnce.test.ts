@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import type { Page } from '@/runtime/page';
+import type { Page, PageModelClass } from '@/runtime/page';
 import { RegPage } from './reg';
 import { PwdPage } from './pwd';
 import { JoinPage } from './join';
 
 interface Form {
   route: 'pages/login/reg' | 'pages/login/pwd' | 'pages/login/join';
-  Model: new (...args: never[]) => Page;
+  Model: PageModelClass;
   path: string;
   fill: Record<string, string>;
   submit: (p: Page) => Promise<void>;
