@@ -3,6 +3,7 @@ import { baseIMG } from '@/common/config';
 import * as userApi from '@/common/api/user';
 import { BusyGuard } from '@/common/form/busy';
 import { checkForm, rule, type Rules } from '@/common/form/rules';
+import { Picker } from '@/common/form/picker';
 import { agreementRule, NETWORK_HINT } from '@/common/signin/checks';
 import { FOLDER_OPTIONS, uploadPicture } from '@/components/picture-upload/pictureUpload';
 import { withAgreement } from '@/components/sign-form/signin';
@@ -31,10 +32,10 @@ export class JoinPage extends withAgreement(Page) {
   tel = '';
   workyears = '';
   address = '';
-  sex = 0;
-  healthIndex = 0;
-  health: string = HEALTHS[0];
-  iscertificate = 0;
+  /** The one-column choices; each starts at its first option. */
+  sexPicker = new Picker(SEXES, { initial: 0 });
+  healthPicker = new Picker(HEALTHS, { initial: 0 });
+  certificatePicker = new Picker(CERTIFICATES, { initial: 0 });
   /** Full address of the uploaded certificate picture. */
   certificateimg = '';
   canworkingtime = `${START_HOURS[0]},${END_HOURS[0]}`;
@@ -42,27 +43,35 @@ export class JoinPage extends withAgreement(Page) {
   /** Held from a sent application until the page has gone back. */
   submitting = new BusyGuard();
 
+  /** 0 male, 1 female. */
+  get sex() {
+    return this.sexPicker.index;
+  }
+  get health(): string {
+    return this.healthPicker.text;
+  }
+  /** 0 none, 1 has one. */
+  get iscertificate() {
+    return this.certificatePicker.index;
+  }
   get sexText() {
-    return SEXES[this.sex] ?? SEXES[0];
+    return this.sexPicker.text;
   }
   get certificateText() {
-    return CERTIFICATES[this.iscertificate] ?? CERTIFICATES[0];
+    return this.certificatePicker.text;
   }
   get hoursText() {
     return `${START_HOURS[this.timeIndexes[0]]}--${END_HOURS[this.timeIndexes[1]]}`;
   }
 
   chooseSex(i: number) {
-    if (SEXES[i]) this.sex = i;
+    this.sexPicker.confirm(i);
   }
   chooseHealth(i: number) {
-    const h = HEALTHS[i];
-    if (!h) return;
-    this.healthIndex = i;
-    this.health = h;
+    this.healthPicker.confirm(i);
   }
   chooseCertificate(i: number) {
-    if (CERTIFICATES[i]) this.iscertificate = i;
+    this.certificatePicker.confirm(i);
   }
   /** Confirming the two-column picker; turning a column alone changes nothing. */
   chooseHours(start: number, end: number) {
