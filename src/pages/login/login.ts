@@ -5,7 +5,7 @@ import { checkForm, rule, type Rules } from '@/common/form/rules';
 import { isStaff, saveToken, USER_DATA_KEY } from '@/common/records/user';
 import { NETWORK_HINT } from '@/common/signin/checks';
 import { closeFloatingButton } from '@/components/floating/floatingButton';
-import { appleLogin, weixinLogin } from '@/components/sign-form/quickLogin';
+import { appleLogin, weixinLogin } from './login.quick';
 import { openSignedIn, withPasswordEye } from '@/components/sign-form/signin';
 
 export const LOGIN_FAILED = '登录失败，请稍后再试';
