@@ -10,6 +10,7 @@ import { staffRoutes } from './staff';
 import { updateRoutes } from './update';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
+import { rtcRoutes, videoCallRoutes } from './video';
 import { voucherRoutes } from './voucher';
 
 /** Calls under /tesmaro (form-encoded or multipart bodies only). Add new modules here. */
@@ -25,7 +26,8 @@ export const apiRoutes: RouteModule[] = [
   voucherRoutes,
   staffRoutes,
   mapSocketRoutes,
+  videoCallRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
-export const siteRoutes: RouteModule[] = [geoRoutes];
+export const siteRoutes: RouteModule[] = [geoRoutes, rtcRoutes];
