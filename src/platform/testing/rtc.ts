@@ -33,6 +33,9 @@ export class FakeRtcRoom implements RtcRoom {
   muteLocalVideo(muted: boolean) {
     this.log.push(`muteLocalVideo:${muted}`);
   }
+  useFrontCamera(front: boolean) {
+    this.log.push(`useFrontCamera:${front}`);
+  }
   showLocal(target: RtcViewTarget) {
     this.log.push('showLocal');
     this.views.set(target, 'local');

@@ -34,6 +34,7 @@ export function createUnavailableRtc(): Rtc {
         enableAudioVolumeEvaluation: () => undefined,
         muteLocalAudio: () => undefined,
         muteLocalVideo: () => undefined,
+        useFrontCamera: () => undefined,
         showLocal: () => undefined,
         showRemote: () => undefined,
         hide: () => undefined,
