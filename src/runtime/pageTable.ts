@@ -272,6 +272,10 @@ const HIDE_FLOATING_BUTTON = new Set<Route>([
   'pages/my_list/compile',
   'pages/my_list/red_packet',
   'pages/my_list/clause',
+  'pages/VideoCommunicate/AddRoom',
+  'pages/VideoCommunicate/liveroom/liveroomC',
+  'pages/VideoCommunicate/liveroom/liveroom',
+  'pages/home_list/VideoConnection',
 ]);
 const IN_SERVICE = '服务进行中,您确定要返回吗?';
 const CONFIRM_HOME: Partial<Record<Route, ConfirmHomeGuard>> = {

@@ -246,7 +246,9 @@ class WebRtcRoom implements RtcRoom {
       this.conn = conn;
       let settled = false;
       const settle = (r: RtcJoinResult) => {
-        if (!settled) (settled = true), resolve(r);
+        if (settled) return;
+        settled = true;
+        resolve(r);
       };
       conn.onOpen(() => conn.send(JSON.stringify({ type: 'join', room: this.opts.roomId, userId: this.opts.userId, ...grant })));
       conn.onMessage((text) => {
