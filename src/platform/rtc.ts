@@ -44,6 +44,12 @@ export interface RtcRoom {
   enableAudioVolumeEvaluation(intervalMs: number): void;
   muteLocalAudio(muted: boolean): void;
   muteLocalVideo(muted: boolean): void;
+  /**
+   * Opens the camera (front) or the microphone before or while in the room; the text to show when it
+   * cannot be had. A device opened after the others joined reaches only those who join later.
+   */
+  startLocal(kind: 'video' | 'audio'): Promise<string | undefined>;
+  stopLocal(kind: 'video' | 'audio'): void;
   /** Front (true) or back camera. */
   useFrontCamera(front: boolean): void;
   /** Draws the own camera into `target`. */

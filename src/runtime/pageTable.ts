@@ -287,7 +287,11 @@ const BUTTONS: Record<string, TitleButtonOptions> = {
   'pages/my_list/information': { glyph: '\ue61e', fontSize: '25px' },
 };
 
-export const PAGES: readonly PageEntry[] = TITLES.map(([route, title]) => {
+/** Pages for trying the platform services: only in builds with test pages on (the dev server). */
+const TEST_ROUTES = new Set<string>(['pages/home_list/VideoConnection']);
+const TEST_PAGES = import.meta.env?.VITE_TEST_PAGES === 'true';
+
+export const PAGES: readonly PageEntry[] = TITLES.filter(([route]) => TEST_PAGES || !TEST_ROUTES.has(route)).map(([route, title]) => {
   const e: PageEntry = { route, title };
   if (HIDE_FLOATING_BUTTON.has(route)) e.hideFloatingButton = true;
   const guard = CONFIRM_HOME[route];

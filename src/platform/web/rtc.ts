@@ -202,18 +202,49 @@ class WebRtcRoom implements RtcRoom {
     }
   }
 
-  /** The own camera and microphone; the text to show when they cannot be had. */
+  /** The own camera and microphone the options ask for; the text to show when they cannot be had. */
   private async openLocal(): Promise<string | undefined> {
-    const { enableLocalPreview: video, enableLocalAudio: audio } = this.opts;
+    const has = (kind: string) => this.local?.getTracks().some((t) => t.kind === kind && t.readyState === 'live') === true;
+    const video = this.opts.enableLocalPreview && !has('video');
+    const audio = this.opts.enableLocalAudio && !has('audio');
     if (!video && !audio) return undefined;
+    return this.openDevices(video, audio);
+  }
+
+  private async openDevices(video: boolean, audio: boolean): Promise<string | undefined> {
     if (!navigator.mediaDevices?.getUserMedia) return window.isSecureContext ? RTC_TEXTS.mediaRefused : RTC_TEXTS.insecure;
     try {
-      this.local = await navigator.mediaDevices.getUserMedia({ video: video ? { facingMode: 'user' } : false, audio });
-      this.refreshViews();
+      const s = await navigator.mediaDevices.getUserMedia({ video: video ? { facingMode: 'user' } : false, audio });
+      if (this.left) {
+        s.getTracks().forEach((t) => t.stop());
+        return undefined;
+      }
+      const local = (this.local ??= new MediaStream());
+      for (const t of s.getTracks()) {
+        local.addTrack(t);
+        for (const p of this.peers.values()) p.pc.addTrack(t, local);
+      }
+      this.refreshViews(true);
       return undefined;
     } catch (e) {
       return mediaErrorText(e);
     }
+  }
+
+  async startLocal(kind: 'video' | 'audio'): Promise<string | undefined> {
+    if (this.local?.getTracks().some((t) => t.kind === kind && t.readyState === 'live')) return undefined;
+    return this.openDevices(kind === 'video', kind === 'audio');
+  }
+
+  stopLocal(kind: 'video' | 'audio'): void {
+    const local = this.local;
+    if (!local) return;
+    for (const t of local.getTracks()) {
+      if (t.kind !== kind) continue;
+      t.stop();
+      local.removeTrack(t);
+    }
+    this.refreshViews(true);
   }
 
   private async sign(): Promise<Grant | Extract<RtcJoinResult, { ok: false }>> {
@@ -390,8 +421,12 @@ class WebRtcRoom implements RtcRoom {
     this.paint(view);
   }
 
-  private refreshViews() {
-    for (const v of this.views.values()) this.paint(v);
+  /** `again`: the own stream's tracks changed, so its views start over. */
+  private refreshViews(again = false) {
+    for (const v of this.views.values()) {
+      if (again && v.userId === undefined) v.video.srcObject = null;
+      this.paint(v);
+    }
   }
 
   private paint(view: View) {

@@ -36,6 +36,8 @@ export function deferredRtc(load: () => Promise<Rtc>): Rtc {
         muteLocalAudio: (m) => later((r) => r.muteLocalAudio(m)),
         muteLocalVideo: (m) => later((r) => r.muteLocalVideo(m)),
         useFrontCamera: (f) => later((r) => r.useFrontCamera(f)),
+        startLocal: (k) => ready.then((r) => r.startLocal(k), () => UNAVAILABLE_TEXT),
+        stopLocal: (k) => later((r) => r.stopLocal(k)),
         showLocal: (t) => later((r) => r.showLocal(t)),
         showRemote: (t, id, o) => later((r) => r.showRemote(t, id, o)),
         hide: (t) => later((r) => r.hide(t)),

@@ -35,6 +35,8 @@ export function createUnavailableRtc(): Rtc {
         muteLocalAudio: () => undefined,
         muteLocalVideo: () => undefined,
         useFrontCamera: () => undefined,
+        startLocal: async () => UNAVAILABLE_TEXT,
+        stopLocal: () => undefined,
         showLocal: () => undefined,
         showRemote: () => undefined,
         hide: () => undefined,
