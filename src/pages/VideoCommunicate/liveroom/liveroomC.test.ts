@@ -216,6 +216,16 @@ describe('group room', () => {
     expect(app.routes()).toEqual(['pages/VideoCommunicate/AddRoom']);
   });
 
+  it('a camera refused still joins, and says so', async () => {
+    const app = createTestApp(pages);
+    app.platform.http.reply('/user/getUserInfo.do', envelope(0, CUSTOMER));
+    const created = app.platform.rtc.createRoom.bind(app.platform.rtc);
+    app.platform.rtc.createRoom = (o) => Object.assign(created(o), { joinResult: { ok: true, mediaError: '无法使用摄像头或麦克风' } });
+    await app.open(`/${GROUP}?roomId=888`);
+    await flush();
+    expect([app.top<GroupRoomPage>().joinState, toast(app)?.title]).toEqual(['joined', '无法使用摄像头或麦克风']);
+  });
+
   it('dissolve: a toast, then back after 600 ms', async () => {
     const { app, page } = await openRoom<GroupRoomPage>(`/${GROUP}?roomId=888`, WORKER);
     app.platform.http.reply('/videoCall/dissolutionRoom.do', envelope(0, null, '房间已解散'));
