@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect, shownRoute, signIn, type ServerFixture } from './fixtures';
 import { chromiumPath, CHROMIUM_ARGS } from './chromium';
 import { videoRoomsOf } from '../../server/core/videoRooms';
+import { expectAccessible, expectTapTargets } from './axe';
 
 // Chromium's own test camera and microphone, granted without asking.
 test.use({
@@ -70,9 +71,13 @@ test.describe('video rooms', () => {
 
     await c.goto(`${server.origin}/#/pages/tabBar/home`);
     // The home tab's start advertisement comes first.
-    const startAd = c.locator('.start-popup');
     await c.getByTestId('start-ad').waitFor({ timeout: 5000 }).catch(() => undefined);
-    if (await startAd.isVisible()) await startAd.locator('.van-popup__close-icon').click();
+    const closeAd = c.getByTestId('start-close');
+    if (await closeAd.isVisible()) {
+      await closeAd.click();
+      await c.clock.runFor(500);
+      await expect(closeAd).toBeHidden();
+    }
     await c.getByTestId('shortcut-2').click();
     await c.getByRole('button', { name: '视频聊天' }).click();
     await c.clock.runFor(300);
@@ -95,6 +100,8 @@ test.describe('video rooms', () => {
     await expect(remoteCells(worker.page)).toHaveCount(1);
     await remotePlays(c);
     await remotePlays(worker.page);
+    await expectAccessible(worker.page, 'the group room');
+    await expectTapTargets(worker.page, 'the group room');
 
     await c.clock.runFor(VOLUME_MS * 2);
     expect(customer.calls.filter((p) => p === '/videoCall/enterTheVideo.do')).toHaveLength(1);
@@ -134,6 +141,7 @@ test.describe('video rooms', () => {
     expect(bId).toBeTruthy();
     await expect(remoteCells(a.page).first().getByTestId('caption')).toHaveText(bId!);
     await remotePlays(a.page);
+    await expectAccessible(a.page, 'the one-to-one room');
     await a.context.close();
     await b.context.close();
   });
@@ -153,6 +161,8 @@ test.describe('video rooms', () => {
     await user.page.goto(`${server.origin}/#/pages/VideoCommunicate/AddRoom`);
     await shown(user.page).getByRole('radio', { name: '手动输入' }).check();
     await shown(user.page).getByRole('spinbutton', { name: '输入要进入的房间号' }).fill('12345');
+    await expectAccessible(user.page, 'the room chooser');
+    await expectTapTargets(user.page, 'the room chooser');
     await shown(user.page).getByRole('button', { name: '确定' }).click();
     await expect(shown(user.page).locator('[data-test="title"]')).toHaveText(' 聊天室:12345');
     await shown(user.page).getByRole('button', { name: '挂断' }).click();
