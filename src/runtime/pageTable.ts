@@ -291,7 +291,7 @@ const BUTTONS: Record<string, TitleButtonOptions> = {
 const TEST_ROUTES = new Set<string>(['pages/home_list/VideoConnection']);
 const TEST_PAGES = import.meta.env?.VITE_TEST_PAGES === 'true';
 
-export const PAGES: readonly PageEntry[] = TITLES.filter(([route]) => TEST_PAGES || !TEST_ROUTES.has(route)).map(([route, title]) => {
+export const PAGES: readonly PageEntry[] = TITLES.map(([route, title]) => {
   const e: PageEntry = { route, title };
   if (HIDE_FLOATING_BUTTON.has(route)) e.hideFloatingButton = true;
   const guard = CONFIRM_HOME[route];
@@ -308,7 +308,8 @@ export const PAGES: readonly PageEntry[] = TITLES.filter(([route]) => TEST_PAGES
   return e;
 });
 
-const BY_ROUTE = new Map<string, PageEntry>(PAGES.map((p) => [p.route, p]));
+// A build without test pages cannot open them: to navigation they are no routes at all.
+const BY_ROUTE = new Map<string, PageEntry>(PAGES.filter((p) => TEST_PAGES || !TEST_ROUTES.has(p.route)).map((p) => [p.route, p]));
 
 export function isRoute(route: string): route is Route {
   return BY_ROUTE.has(route);
