@@ -116,7 +116,7 @@ test.describe('video rooms', () => {
     await worker.context.close();
   });
 
-  test('a remote picture enlarges and restores; the one-to-one room captions its pictures', async ({ browser, server }) => {
+  test('a remote picture enlarges and restores; the one-to-one room captions its pictures; a closed tab leaves', async ({ browser, server }) => {
     test.setTimeout(60000);
     const a = await phone(browser, server, CUSTOMER);
     const b = await phone(browser, server, WORKER);
@@ -142,8 +142,10 @@ test.describe('video rooms', () => {
     await expect(remoteCells(a.page).first().getByTestId('caption')).toHaveText(bId!);
     await remotePlays(a.page);
     await expectAccessible(a.page, 'the one-to-one room');
-    await a.context.close();
+    // A closed tab leaves the room: its picture goes from the other side.
     await b.context.close();
+    await expect(remoteCells(a.page)).toHaveCount(0);
+    await a.context.close();
   });
 
   test('a guest is refused a signature, and so is anyone at a full room; hang-up still goes back', async ({ browser, server }) => {

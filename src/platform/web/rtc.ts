@@ -105,10 +105,15 @@ class WebRtcRoom implements RtcRoom {
   private joined = false;
   private left = false;
 
+  // A closed or reloaded tab leaves the room at once instead of when the peers notice.
+  private readonly onPageHide = () => this.leave();
+
   constructor(
     private readonly opts: RtcRoomOptions,
     private readonly deps: WebRtcOptions,
-  ) {}
+  ) {
+    window.addEventListener('pagehide', this.onPageHide);
+  }
 
   async join(): Promise<RtcJoinResult> {
     if (this.left) return { ok: false, reason: 'failed', message: RTC_TEXTS.noService };
@@ -124,6 +129,7 @@ class WebRtcRoom implements RtcRoom {
 
   leave(): void {
     this.left = true;
+    window.removeEventListener('pagehide', this.onPageHide);
     this.joined = false;
     clearInterval(this.volumeTimer);
     this.conn?.close();
