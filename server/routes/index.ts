@@ -12,6 +12,7 @@ import { staffRoutes } from './staff';
 import { updateRoutes } from './update';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
+import { rtcRoutes, videoCallRoutes } from './video';
 import { voucherRoutes } from './voucher';
 
 /** Calls under /tesmaro (form-encoded or multipart bodies only). Add new modules here. */
@@ -29,7 +30,8 @@ export const apiRoutes: RouteModule[] = [
   mapSocketRoutes,
   contentRoutes,
   monitoringRoutes,
+  videoCallRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
-export const siteRoutes: RouteModule[] = [geoRoutes];
+export const siteRoutes: RouteModule[] = [geoRoutes, rtcRoutes];
