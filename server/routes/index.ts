@@ -3,6 +3,7 @@ import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
+import { mallRoutes } from './mall';
 import { mapSocketRoutes } from './mapsocket';
 import { memberRoutes } from './member';
 import { monitoringRoutes } from './monitoring';
@@ -31,6 +32,7 @@ export const apiRoutes: RouteModule[] = [
   contentRoutes,
   monitoringRoutes,
   videoCallRoutes,
+  mallRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
