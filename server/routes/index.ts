@@ -1,4 +1,5 @@
 import type { RouteModule } from '../core/context';
+import { fitnessRoutes } from './fitness';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
@@ -25,6 +26,7 @@ export const apiRoutes: RouteModule[] = [
   voucherRoutes,
   staffRoutes,
   mapSocketRoutes,
+  fitnessRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
