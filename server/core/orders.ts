@@ -1,34 +1,7 @@
 import type { Rng } from './rng';
 import type { IdSequence } from './store';
 import type { VoucherTable } from './vouchers';
-
-/** `paytype` codes the server moves orders through. */
-export const Code = {
-  placed: 100,
-  placedPaid: 1200,
-  accepted: 200,
-  acceptedPaid: 1300,
-  inService: 800,
-  servedToPay: 900,
-  servedToPayOther: 600,
-  cancelledWithPenalty: 1100,
-  toPay: 1400,
-  toPayOther: 1500,
-  closedUnpaid: 1600,
-  cancelled: 500,
-  toRate: 300,
-  done: 400,
-  pointsToPay: 1900,
-  pointsPaid: 1800,
-  /** A cancelled points exchange. */
-  pointsCancelled: 2000,
-  cartToPay: 2700,
-  cartPaid: 2800,
-  clubUnpaid: 2300,
-  clubUnpaidOther: 3000,
-  clubPaid: 2400,
-  clubCancelled: 2500,
-} as const;
+import { OrderStatus } from '../../contract/orderStatus';
 
 export type OrderKind = 'care' | 'points' | 'cart' | 'club' | 'other';
 
@@ -118,24 +91,24 @@ export function amountDue(order: Pick<Order, 'indentprice' | 'voucherPrice'>): n
 
 /** What a payment moves each payable code to. */
 const AFTER_PAYMENT: Readonly<Record<number, (o: Order) => number>> = {
-  [Code.toPay]: (o) => (o.sid !== null ? Code.acceptedPaid : Code.placedPaid),
-  [Code.toPayOther]: (o) => (o.sid !== null ? Code.acceptedPaid : Code.placedPaid),
-  [Code.servedToPay]: () => Code.toRate,
-  [Code.servedToPayOther]: () => Code.toRate,
-  [Code.cancelledWithPenalty]: () => Code.cancelled,
-  [Code.pointsToPay]: () => Code.pointsPaid,
-  [Code.cartToPay]: () => Code.cartPaid,
-  [Code.clubUnpaid]: () => Code.clubPaid,
-  [Code.clubUnpaidOther]: () => Code.clubPaid,
+  [OrderStatus.AwaitingPayment]: (o) => (o.sid !== null ? OrderStatus.AcceptedPaid : OrderStatus.PlacedPaid),
+  [OrderStatus.AwaitingPaymentAlt]: (o) => (o.sid !== null ? OrderStatus.AcceptedPaid : OrderStatus.PlacedPaid),
+  [OrderStatus.Served]: () => OrderStatus.ToRate,
+  [OrderStatus.ServedUnpaid]: () => OrderStatus.ToRate,
+  [OrderStatus.CancelledWithPenalty]: () => OrderStatus.Cancelled,
+  [OrderStatus.ExchangeToPay]: () => OrderStatus.ExchangePaid,
+  [OrderStatus.CartToPay]: () => OrderStatus.CartPaid,
+  [OrderStatus.ClubUnpaid]: () => OrderStatus.ClubPaid,
+  [OrderStatus.ClubUnpaidAlt]: () => OrderStatus.ClubPaid,
 };
 
 export const isPayable = (order: Order): boolean => order.paytype in AFTER_PAYMENT;
 
 /** Codes whose booked slot is still held. */
-const HOLDS_SLOT = new Set<number>([Code.placed, Code.placedPaid, Code.accepted, Code.acceptedPaid, Code.inService, Code.toPay, Code.toPayOther]);
+const HOLDS_SLOT = new Set<number>([OrderStatus.Placed, OrderStatus.PlacedPaid, OrderStatus.Accepted, OrderStatus.AcceptedPaid, OrderStatus.InService, OrderStatus.AwaitingPayment, OrderStatus.AwaitingPaymentAlt]);
 export const holdsSlot = (order: Order): boolean => HOLDS_SLOT.has(order.paytype);
 
-const DELETABLE = new Set<number>([Code.done, Code.cancelled, Code.closedUnpaid, Code.pointsCancelled, Code.clubCancelled]);
+const DELETABLE = new Set<number>([OrderStatus.Done, OrderStatus.Cancelled, OrderStatus.PaymentTimedOut, OrderStatus.Listed2000, OrderStatus.ClubCancelled]);
 
 export interface NewOrder {
   uid: number;
@@ -218,7 +191,7 @@ export class OrderTable {
       indentprice: input.unitPrice,
       voucherPrice: input.voucher?.price ?? null,
       vid: input.voucher?.id ?? null,
-      paytype: fixed ? Code.toPay : input.sid !== null ? Code.accepted : Code.placed,
+      paytype: fixed ? OrderStatus.AwaitingPayment : input.sid !== null ? OrderStatus.Accepted : OrderStatus.Placed,
       paytypes: '',
       dingdanshijian: Math.floor(now / 1000),
       date: input.slot?.date ?? null,
@@ -248,15 +221,15 @@ export class OrderTable {
   /** Time-driven moves: the provider's acceptance and the close of an order left unpaid. */
   private settle(order: Order): void {
     const now = this.deps.clock();
-    if (order.payBy !== null && now > order.payBy && (order.paytype === Code.toPay || order.paytype === Code.toPayOther)) {
-      order.paytype = Code.closedUnpaid;
+    if (order.payBy !== null && now > order.payBy && (order.paytype === OrderStatus.AwaitingPayment || order.paytype === OrderStatus.AwaitingPaymentAlt)) {
+      order.paytype = OrderStatus.PaymentTimedOut;
       order.payBy = null;
       this.releaseVoucher(order);
     }
-    if (order.acceptBy !== null && now >= order.acceptBy && (order.paytype === Code.placed || order.paytype === Code.placedPaid)) {
+    if (order.acceptBy !== null && now >= order.acceptBy && (order.paytype === OrderStatus.Placed || order.paytype === OrderStatus.PlacedPaid)) {
       order.sid ??= this.deps.assignWorker(order);
       if (order.sid !== null) {
-        order.paytype = order.paytype === Code.placed ? Code.accepted : Code.acceptedPaid;
+        order.paytype = order.paytype === OrderStatus.Placed ? OrderStatus.Accepted : OrderStatus.AcceptedPaid;
         order.acceptBy = null;
       }
     }
@@ -270,7 +243,7 @@ export class OrderTable {
   }
 
   remind(order: Order): Outcome {
-    if (order.paytype !== Code.placed && order.paytype !== Code.placedPaid) return no('商家已接单，无需催促');
+    if (order.paytype !== OrderStatus.Placed && order.paytype !== OrderStatus.PlacedPaid) return no('商家已接单，无需催促');
     if (order.cuidan === 1) return no('您已催促过商家，请耐心等待');
     order.cuidan = 1;
     return done('已提醒商家尽快接单');
@@ -278,8 +251,8 @@ export class OrderTable {
 
   /** The customer confirms that the worker has arrived: the service starts. */
   confirmArrival(order: Order): Outcome {
-    if (order.paytype !== Code.accepted && order.paytype !== Code.acceptedPaid) return no('订单当前状态不能确认到达');
-    order.paytype = Code.inService;
+    if (order.paytype !== OrderStatus.Accepted && order.paytype !== OrderStatus.AcceptedPaid) return no('订单当前状态不能确认到达');
+    order.paytype = OrderStatus.InService;
     order.createdAt = Math.floor(this.deps.clock() / 1000);
     return done('服务已开始');
   }
@@ -289,16 +262,16 @@ export class OrderTable {
    * and waits for its payment; a fixed-price order, paid before, waits for the rating.
    */
   endService(order: Order): Outcome {
-    if (order.paytype !== Code.inService) return no('订单当前状态不能结束服务');
+    if (order.paytype !== OrderStatus.InService) return no('订单当前状态不能结束服务');
     if (order.serviceOverPic === null) return no('请先上传服务照片，才可结束服务');
     if (order.serviceType === 0) {
       const seconds = Math.max(0, Math.floor(this.deps.clock() / 1000) - (order.createdAt ?? 0));
       const minutes = Math.max(1, Math.ceil(seconds / 60));
       order.indentprice = round2(minutes * order.unitPrice);
       order.indentNum = minutes;
-      order.paytype = Code.servedToPay;
+      order.paytype = OrderStatus.Served;
     } else {
-      order.paytype = Code.toRate;
+      order.paytype = OrderStatus.ToRate;
     }
     return done('服务已结束');
   }
@@ -306,26 +279,26 @@ export class OrderTable {
   /** The customer cancels; the outcome depends on whether the order was accepted and paid. */
   cancel(order: Order): Outcome {
     switch (order.paytype) {
-      case Code.placed:
-      case Code.toPay:
-      case Code.toPayOther:
-        order.paytype = Code.cancelled;
+      case OrderStatus.Placed:
+      case OrderStatus.AwaitingPayment:
+      case OrderStatus.AwaitingPaymentAlt:
+        order.paytype = OrderStatus.Cancelled;
         this.releaseVoucher(order);
         return done('订单已取消');
-      case Code.placedPaid:
-        order.paytype = Code.cancelled;
+      case OrderStatus.PlacedPaid:
+        order.paytype = OrderStatus.Cancelled;
         return done('订单已取消，款项将原路退回');
-      case Code.acceptedPaid:
-        order.paytype = Code.cancelled;
+      case OrderStatus.AcceptedPaid:
+        order.paytype = OrderStatus.Cancelled;
         return done('订单已取消，扣除违约金后款项将原路退回');
-      case Code.accepted: {
+      case OrderStatus.Accepted: {
         this.releaseVoucher(order);
         if (order.indentprice === 0) {
-          order.paytype = Code.cancelled;
+          order.paytype = OrderStatus.Cancelled;
           return done('订单已取消');
         }
         order.indentprice = penaltyOf(order);
-        order.paytype = Code.cancelledWithPenalty;
+        order.paytype = OrderStatus.CancelledWithPenalty;
         order.payBy = null;
         return done('订单已取消，请支付违约金');
       }
@@ -335,7 +308,7 @@ export class OrderTable {
   }
 
   setRefundMessage(order: Order, text: string): Outcome {
-    if (order.paytype !== Code.cancelled && order.paytype !== Code.cancelledWithPenalty) return no('订单未取消');
+    if (order.paytype !== OrderStatus.Cancelled && order.paytype !== OrderStatus.CancelledWithPenalty) return no('订单未取消');
     order.refundMsg = text;
     return done('提交成功');
   }
@@ -348,7 +321,7 @@ export class OrderTable {
     order.paytypes = paytypes;
     order.payBy = null;
     if (order.vid !== null) this.deps.vouchers.consume(order.vid, order.id);
-    if (order.paytype === Code.placedPaid) order.acceptBy = this.deps.clock() + ACCEPT_AFTER_MS;
+    if (order.paytype === OrderStatus.PlacedPaid) order.acceptBy = this.deps.clock() + ACCEPT_AFTER_MS;
     return done('支付成功');
   }
 
@@ -361,8 +334,8 @@ export class OrderTable {
 
   rate(order: Order, appraisal: Appraisal): Outcome {
     if (order.appraisal !== null) return no('订单已评价');
-    if (order.paytype === Code.toRate) order.paytype = Code.done;
-    else if (order.paytype !== Code.clubPaid) return no('订单当前状态不能评价');
+    if (order.paytype === OrderStatus.ToRate) order.paytype = OrderStatus.Done;
+    else if (order.paytype !== OrderStatus.ClubPaid) return no('订单当前状态不能评价');
     order.appraisal = appraisal;
     return done('评价成功');
   }
@@ -376,13 +349,13 @@ export class OrderTable {
 
   /** Cancels a points exchange; the points go back to the customer. */
   cancelExchange(order: Order): Outcome {
-    if (order.paytype !== Code.pointsToPay && order.paytype !== Code.pointsPaid) return no('该订单不能取消兑换');
-    order.paytype = Code.pointsCancelled;
+    if (order.paytype !== OrderStatus.ExchangeToPay && order.paytype !== OrderStatus.ExchangePaid) return no('该订单不能取消兑换');
+    order.paytype = OrderStatus.Listed2000;
     return done('已取消兑换，积分已退回');
   }
 
   attachPhoto(order: Order, which: 'serviceBeginPic' | 'serviceOverPic', path: string): Outcome {
-    const allowed = which === 'serviceBeginPic' ? [Code.accepted, Code.acceptedPaid] : [Code.inService];
+    const allowed = which === 'serviceBeginPic' ? [OrderStatus.Accepted, OrderStatus.AcceptedPaid] : [OrderStatus.InService];
     if (!(allowed as number[]).includes(order.paytype)) return no('订单当前状态不能上传该照片');
     order[which] = path;
     return done('上传成功');

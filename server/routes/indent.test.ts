@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { midnightOf } from '../core/days';
-import { Code, PAY_WITHIN_MS } from '../core/orders';
+import { OrderStatus } from '../../contract/orderStatus';
+import { PAY_WITHIN_MS } from '../core/orders';
 import { startTestServer, type TestServer } from '../testing';
 import {
   AT_MEMBER_1001, AT_MEMBER_1002, createOrder, CUSTOMER, CUSTOMER_NEW, detail, notify, orderOf, OUTSIDE_AREA,
@@ -108,7 +109,7 @@ describe('cancelling', () => {
   });
 
   it('keeps the reason, and a penalty paid closes the order', async () => {
-    const order = sampleWith(s, 1002, Code.accepted);
+    const order = sampleWith(s, 1002, OrderStatus.Accepted);
     await s.post('/indent/cancelIndent.do', { indentId: String(order.id) }, customer);
     expect(orderOf(s, order.id)).toMatchObject({ paytype: 1100, indentprice: 10 });
     expect((await s.post('/indent/refundMsg.do', { indentId: String(order.id), refundMsg: '其他原因' }, customer)).status).toBe(0);
@@ -118,7 +119,7 @@ describe('cancelling', () => {
   });
 
   it('refuses a reason for an order that was not cancelled', async () => {
-    const order = sampleWith(s, 1002, Code.done);
+    const order = sampleWith(s, 1002, OrderStatus.Done);
     expect((await s.post('/indent/refundMsg.do', { indentId: String(order.id), refundMsg: '我不想定了' }, customer)).status).toBe(1);
   });
 });
@@ -158,14 +159,14 @@ describe('the customer order list', () => {
     expect(own.total).toBe(4);
     for (const item of own.list) expect(orderOf(s, item.id).uid).toBe(1001);
 
-    const closed = sampleWith(s, 1002, Code.closedUnpaid);
+    const closed = sampleWith(s, 1002, OrderStatus.PaymentTimedOut);
     expect((await s.post('/indent/delOrder.do', { indentId: String(closed.id) }, customer)).status).toBe(0);
     expect(((await list(customer, '')).data as { total: number }).total).toBe(44);
     expect((await s.post('/indent/getIndentDtl.do', { indentId: String(closed.id) }, customer)).status).toBe(1);
   });
 
   it('refuses to delete an order still under way', async () => {
-    const active = sampleWith(s, 1002, Code.inService);
+    const active = sampleWith(s, 1002, OrderStatus.InService);
     expect((await s.post('/indent/delOrder.do', { indentId: String(active.id) }, customer)).status).toBe(1);
     expect(orderOf(s, active.id).hiddenForCustomer).toBe(false);
   });
@@ -175,14 +176,14 @@ describe('the customer order list', () => {
   });
 
   it('gives the pick-up point of a mall order and cancels a points exchange', async () => {
-    const mall = sampleWith(s, 1002, Code.cartPaid);
+    const mall = sampleWith(s, 1002, OrderStatus.CartPaid);
     expect(await s.post('/indent/getIndentAddressByIndentId.do', { id: String(mall.id) }, customer)).toMatchObject({
       status: 0,
       data: { tel: expect.any(String), addressname: expect.any(String) },
     });
-    const care = sampleWith(s, 1002, Code.done);
+    const care = sampleWith(s, 1002, OrderStatus.Done);
     expect((await s.post('/indent/getIndentAddressByIndentId.do', { id: String(care.id) }, customer)).status).toBe(1);
-    const exchange = sampleWith(s, 1002, Code.pointsPaid);
+    const exchange = sampleWith(s, 1002, OrderStatus.ExchangePaid);
     expect((await s.post('/pointsMall/cancelPointsIndent.do', { id: String(exchange.id) }, customer)).status).toBe(0);
     expect(orderOf(s, exchange.id).paytype).toBe(2000);
   });
@@ -206,7 +207,7 @@ describe('whose order it is', () => {
 
   it.each(calls)('%s refuses another customer\'s order and changes nothing', async (path, fields) => {
     const stranger = await s.login(CUSTOMER_NEW);
-    for (const code of [Code.placed, Code.accepted, Code.toPay, Code.toRate, Code.closedUnpaid, Code.pointsPaid]) {
+    for (const code of [OrderStatus.Placed, OrderStatus.Accepted, OrderStatus.AwaitingPayment, OrderStatus.ToRate, OrderStatus.PaymentTimedOut, OrderStatus.ExchangePaid]) {
       const order = sampleWith(s, 1002, code);
       const before = JSON.stringify(order);
       expect(await s.post(path, fields(String(order.id)), stranger)).toMatchObject({ status: 1, data: null });
@@ -215,13 +216,13 @@ describe('whose order it is', () => {
   });
 
   it('answers status 10 without a token', async () => {
-    const order = sampleWith(s, 1002, Code.toPay);
+    const order = sampleWith(s, 1002, OrderStatus.AwaitingPayment);
     for (const [path, fields] of calls) expect((await s.post(path, fields(String(order.id)))).status).toBe(10);
   });
 
   it('lets only the assigned worker act on an order', async () => {
     const other = await s.login(STATION_WORKER);
-    const order = sampleWith(s, 1002, Code.inService, (o) => o.sid === 1003);
+    const order = sampleWith(s, 1002, OrderStatus.InService, (o) => o.sid === 1003);
     const photo = await uploadPhoto(s, other);
     expect((await s.post('/indent/getIndentDtl.do', { indentId: String(order.id), isServer: '1' }, other)).status).toBe(1);
     expect((await s.post('/server/uploadServerPic.do', { id: String(order.id), serviceOverPic: photo }, other)).status).toBe(1);
@@ -233,7 +234,7 @@ describe('whose order it is', () => {
   });
 
   it('refuses a photo path that was never uploaded', async () => {
-    const order = sampleWith(s, 1002, Code.inService, (o) => o.sid === 1003);
+    const order = sampleWith(s, 1002, OrderStatus.InService, (o) => o.sid === 1003);
     for (const path of ['sample/banner-1.png', 'upload/serverWorkPic/none.png', '../../etc/passwd']) {
       expect((await s.post('/server/uploadServerPic.do', { id: String(order.id), serviceOverPic: path }, worker)).status).toBe(1);
     }
@@ -279,7 +280,7 @@ describe('red packets', () => {
   });
 
   it('a free finish is refused while something is due', async () => {
-    const order = sampleWith(s, 1002, Code.toPay, (o) => o.vid === null);
+    const order = sampleWith(s, 1002, OrderStatus.AwaitingPayment, (o) => o.vid === null);
     expect((await s.post('/indent/indentFinish.do', { indentId: String(order.id), vid: '0' }, customer)).status).toBe(1);
     expect(orderOf(s, order.id).paytype).toBe(1400);
   });
@@ -374,7 +375,7 @@ describe('placing an order', () => {
 
     it('a slot is taken when its hours meet a booking made in another zone', async () => {
       // 1004's sample booking holds 14:00-16:00 in Zhengzhou on the 6th: 06:00-08:00 UTC.
-      const held = orderOf(s, sampleWith(s, 1002, Code.accepted, (o) => o.sid === 1004).id);
+      const held = orderOf(s, sampleWith(s, 1002, OrderStatus.Accepted, (o) => o.sid === 1004).id);
       expect(Number(held.date) + 14 * H).toBe(Date.UTC(2026, 0, 6, 6) / 1000);
       // 10:00-12:00 in Dubai on the 6th is the same two hours; 08:00-10:00 ends as they begin.
       expect(await book(dubai(6), '2')).toMatchObject({ status: 1, msg: '该时间已被占用,请选择其它时间段' });
@@ -391,7 +392,7 @@ describe('placing an order', () => {
 
 describe('the payment notification', () => {
   it('pays once: a second notification, an unknown id or the other channel are refused', async () => {
-    const order = sampleWith(s, 1002, Code.toPay, (o) => o.vid === null);
+    const order = sampleWith(s, 1002, OrderStatus.AwaitingPayment, (o) => o.vid === null);
     const payId = await startWxPay(s, customer, order.id);
     expect(payId).toMatch(/^[A-Za-z0-9_-]{32}$/);
     expect((await notify(s, 'alipay', payId)).status).toBe(1);
@@ -403,13 +404,13 @@ describe('the payment notification', () => {
   });
 
   it('does not pay an order cancelled since, nor with an id older than 30 minutes', async () => {
-    const first = sampleWith(s, 1002, Code.toPay, (o) => o.vid === null);
+    const first = sampleWith(s, 1002, OrderStatus.AwaitingPayment, (o) => o.vid === null);
     const payId = await startWxPay(s, customer, first.id);
     await s.post('/indent/cancelIndent.do', { indentId: String(first.id) }, customer);
     expect((await notify(s, 'wxpay', payId)).status).toBe(1);
     expect(orderOf(s, first.id).paytype).toBe(500);
 
-    const second = sampleWith(s, 1002, Code.servedToPay);
+    const second = sampleWith(s, 1002, OrderStatus.Served);
     const late = await startWxPay(s, customer, second.id);
     s.clock.advance(PAY_WITHIN_MS + 1);
     expect((await notify(s, 'wxpay', late)).status).toBe(1);
@@ -417,11 +418,11 @@ describe('the payment notification', () => {
   });
 
   it.each([
-    ['points exchange', Code.pointsToPay, Code.pointsPaid],
-    ['mall cart', Code.cartToPay, Code.cartPaid],
-    ['club', Code.clubUnpaid, Code.clubPaid],
-    ['club, other code', Code.clubUnpaidOther, Code.clubPaid],
-    ['served, to pay (600)', Code.servedToPayOther, Code.toRate],
+    ['points exchange', OrderStatus.ExchangeToPay, OrderStatus.ExchangePaid],
+    ['mall cart', OrderStatus.CartToPay, OrderStatus.CartPaid],
+    ['club', OrderStatus.ClubUnpaid, OrderStatus.ClubPaid],
+    ['club, other code', OrderStatus.ClubUnpaidAlt, OrderStatus.ClubPaid],
+    ['served, to pay (600)', OrderStatus.ServedUnpaid, OrderStatus.ToRate],
   ])('moves a %s order from %i to %i', async (_kind, from, to) => {
     const order = sampleWith(s, 1002, from);
     // The club pay page sends the order id alone.
@@ -431,13 +432,13 @@ describe('the payment notification', () => {
   });
 
   it('answers the Alipay refusal as an envelope and WeChat Pay with the channel parameters', async () => {
-    const paid = sampleWith(s, 1002, Code.done);
+    const paid = sampleWith(s, 1002, OrderStatus.Done);
     const refused = await s.app.inject({
       method: 'POST', url: '/tesmaro/aliPay/aliPay.do',
       headers: { 'content-type': 'application/x-www-form-urlencoded', accesstoken: customer }, payload: `indentId=${paid.id}`,
     });
     expect(JSON.parse(refused.body)).toMatchObject({ status: 1 });
-    const order = sampleWith(s, 1002, Code.toPay, (o) => o.vid === null);
+    const order = sampleWith(s, 1002, OrderStatus.AwaitingPayment, (o) => o.vid === null);
     const wx = await s.post('/pay/wxpay.do', { indentId: String(order.id), vid: '0' }, customer);
     expect(Object.keys(wx.data as object)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign', 'standinPayId', 'outTradeNo', 'amount']);
     expect(wx.data).toMatchObject({ outTradeNo: order.outTradeNo });

@@ -3,14 +3,15 @@ import type { Ctx, RouteModule } from '../core/context';
 import { slotSpan, withinNextThreeDays } from '../core/days';
 import { ok, refuse } from '../core/envelope';
 import { decimal, integer, oneOf, optional, readFields, text } from '../core/fields';
-import { Code, holdsSlot, type Order, type Outcome } from '../core/orders';
+import { OrderStatus } from '../../contract/orderStatus';
+import { holdsSlot, type Order, type Outcome } from '../core/orders';
 import type { User } from '../core/store';
 import { pickupPoints, workSlots } from '../data/catalogue';
 import { OUTSIDE_AREA_MSG } from './service';
 import { categoryById, customerOrder, NO_SUCH_ORDER, orderDetail, orderView, priceFor, workerOrder } from './views';
 
 const MAX_OPEN_ORDERS = 20;
-const OPEN_CODES = new Set<number>([Code.placed, Code.accepted, Code.toPay, Code.toPayOther]);
+const OPEN_CODES = new Set<number>([OrderStatus.Placed, OrderStatus.Accepted, OrderStatus.AwaitingPayment, OrderStatus.AwaitingPaymentAlt]);
 const CODE_LIST = /^\d{1,4}(?:,\d{1,4}){0,39}$/;
 
 const answer = (outcome: Outcome) => (outcome.ok ? ok(null, outcome.msg) : refuse(outcome.msg));

@@ -2,7 +2,8 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { MAP_TICKET_TTL_MS } from '../core/mapTickets';
-import { Code, type Order } from '../core/orders';
+import { OrderStatus } from '../../contract/orderStatus';
+import type { Order } from '../core/orders';
 import { startTestServer, type TestServer } from '../testing';
 import { CUSTOMER, CUSTOMER_NEW, sampleWith, STATION_WORKER, WORKER } from './care-fixture';
 import { CloseCode, HANDSHAKE_REFUSED_STATUS, MAX_FRAME_BYTES, readReport, TICKET_REFUSED_MSG } from './mapsocket';
@@ -22,9 +23,9 @@ beforeEach(async () => {
   s = await startTestServer();
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   base = `ws://127.0.0.1:${(s.app.server.address() as AddressInfo).port}/tesmaro/mapsocket`;
-  order = sampleWith(s, 1002, Code.accepted, (o) => o.sid === 1003);
-  otherOrder = sampleWith(s, 1002, Code.acceptedPaid, (o) => o.sid === 1003);
-  strangersOrder = sampleWith(s, 1002, Code.accepted, (o) => o.sid === 1004);
+  order = sampleWith(s, 1002, OrderStatus.Accepted, (o) => o.sid === 1003);
+  otherOrder = sampleWith(s, 1002, OrderStatus.AcceptedPaid, (o) => o.sid === 1003);
+  strangersOrder = sampleWith(s, 1002, OrderStatus.Accepted, (o) => o.sid === 1004);
   [tokens.customer, tokens.worker, tokens.stationWorker, tokens.newCustomer] = await Promise.all(
     [CUSTOMER, WORKER, STATION_WORKER, CUSTOMER_NEW].map((tel) => s.login(tel)),
   );
@@ -89,14 +90,14 @@ describe('the ticket call', () => {
     ['grants the assigned worker the sending side', 'worker', () => order, 'worker', true],
     ['grants the customer the receiving side', 'customer', () => order, 'customer', true],
     ['grants the worker of an order accepted and paid', 'worker', () => otherOrder, 'worker', true],
-    ['grants the customer of an order in service', 'customer', () => sampleWith(s, 1002, Code.inService, (o) => o.sid === 1003), 'customer', true],
+    ['grants the customer of an order in service', 'customer', () => sampleWith(s, 1002, OrderStatus.InService, (o) => o.sid === 1003), 'customer', true],
     ['refuses the worker the receiving side', 'worker', () => order, 'customer', false],
     ['refuses the customer the sending side', 'customer', () => order, 'worker', false],
     ['refuses another worker', 'stationWorker', () => order, 'worker', false],
     ['refuses another customer', 'newCustomer', () => order, 'customer', false],
-    ['refuses an order served and waiting for its payment', 'worker', () => sampleWith(s, 1002, Code.servedToPay, (o) => o.sid === 1003), 'worker', false],
-    ['refuses an order placed with a worker but not accepted', 'customer', () => sampleWith(s, 1002, Code.placed, (o) => o.sid === 1003), 'customer', false],
-    ['refuses an order that is no care order', 'customer', () => sampleWith(s, 1002, Code.cartPaid), 'customer', false],
+    ['refuses an order served and waiting for its payment', 'worker', () => sampleWith(s, 1002, OrderStatus.Served, (o) => o.sid === 1003), 'worker', false],
+    ['refuses an order placed with a worker but not accepted', 'customer', () => sampleWith(s, 1002, OrderStatus.Placed, (o) => o.sid === 1003), 'customer', false],
+    ['refuses an order that is no care order', 'customer', () => sampleWith(s, 1002, OrderStatus.CartPaid), 'customer', false],
   ] as const)('%s', async (_case, who, pick, side, granted) => {
     const reply = await askTicket(tokens[who], pick().id, side);
     if (granted) {
@@ -230,7 +231,7 @@ describe('the live-position socket', () => {
         'an order that left the service after the ticket was issued',
         async () => {
           const t = await ticketOf(tokens.customer, order, 'customer');
-          order.paytype = Code.servedToPay;
+          order.paytype = OrderStatus.Served;
           return withTicket(customerPath(order), t);
         },
       ],
@@ -298,7 +299,7 @@ describe('the live-position socket', () => {
     let customerGot = 0;
     customer.on('message', () => customerGot++);
     const closes = Promise.all([closeCode(worker), closeCode(customer)]);
-    order.paytype = Code.servedToPay;
+    order.paytype = OrderStatus.Served;
     worker.send(report(order));
     expect(await closes).toEqual([CloseCode.orderEnded, CloseCode.orderEnded]);
     expect(customerGot).toBe(0);

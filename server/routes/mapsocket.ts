@@ -4,7 +4,8 @@ import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { integer, oneOf, readFields } from '../core/fields';
 import { MapTickets, type LiveSide } from '../core/mapTickets';
-import { Code, type Order } from '../core/orders';
+import { OrderStatus } from '../../contract/orderStatus';
+import type { Order } from '../core/orders';
 
 /** Position reports are tiny; the socket server closes a connection that sends anything bigger. */
 export const MAX_FRAME_BYTES = 1024;
@@ -23,7 +24,7 @@ export const TICKET_REFUSED_MSG = '该订单当前无法查看实时位置';
 export const HANDSHAKE_REFUSED_STATUS = 403;
 const HANDSHAKE_REFUSED_MSG = '连接未获准';
 
-const IN_SERVICE = new Set<number>([Code.accepted, Code.acceptedPaid, Code.inService]);
+const IN_SERVICE = new Set<number>([OrderStatus.Accepted, OrderStatus.AcceptedPaid, OrderStatus.InService]);
 const ID = /^[1-9]\d{0,9}$/;
 
 /** Whether `userId` may hold `side` of the order now: its assigned worker sends, its customer receives. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Code } from '../core/orders';
+import { OrderStatus } from '../../contract/orderStatus';
 import { startTestServer, type TestServer } from '../testing';
 import { CUSTOMER, orderOf, sampleWith, STATION_WORKER, WORKER } from './care-fixture';
 
@@ -36,7 +36,7 @@ describe('the workbench lists', () => {
   });
 
   it('a worker deletes a closed order from the workbench only; the customer still sees it', async () => {
-    const closed = sampleWith(s, 1002, Code.closedUnpaid, (o) => o.sid === 1003);
+    const closed = sampleWith(s, 1002, OrderStatus.PaymentTimedOut, (o) => o.sid === 1003);
     const reply = await s.post('/indent/delOrder.do', { indentId: String(closed.id) }, worker);
     expect(reply).toMatchObject({ status: 0, msg: '删除成功' });
     const ids = ((await s.post('/server/getIndentBySid.do', { sid: '1003' }, worker)).data as Item[]).map((o) => o.id);
@@ -46,19 +46,19 @@ describe('the workbench lists', () => {
   });
 
   it('refuses to delete an order in service', async () => {
-    const active = sampleWith(s, 1002, Code.inService, (o) => o.sid === 1003);
+    const active = sampleWith(s, 1002, OrderStatus.InService, (o) => o.sid === 1003);
     expect((await s.post('/indent/delOrder.do', { indentId: String(active.id) }, worker)).status).toBe(1);
   });
 });
 
 describe('service photos', () => {
   it.each([
-    { code: Code.accepted, field: 'serviceBeginPic', ok: true },
-    { code: Code.acceptedPaid, field: 'serviceBeginPic', ok: true },
-    { code: Code.inService, field: 'serviceOverPic', ok: true },
-    { code: Code.inService, field: 'serviceBeginPic', ok: false },
-    { code: Code.accepted, field: 'serviceOverPic', ok: false },
-    { code: Code.done, field: 'serviceOverPic', ok: false },
+    { code: OrderStatus.Accepted, field: 'serviceBeginPic', ok: true },
+    { code: OrderStatus.AcceptedPaid, field: 'serviceBeginPic', ok: true },
+    { code: OrderStatus.InService, field: 'serviceOverPic', ok: true },
+    { code: OrderStatus.InService, field: 'serviceBeginPic', ok: false },
+    { code: OrderStatus.Accepted, field: 'serviceOverPic', ok: false },
+    { code: OrderStatus.Done, field: 'serviceOverPic', ok: false },
   ])('$field at $code: stored $ok', async ({ code, field, ok }) => {
     const order = sampleWith(s, 1002, code, (o) => o.sid === 1003);
     const before = order[field as 'serviceBeginPic'];

@@ -1,15 +1,16 @@
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { integer, optionalText, readFields } from '../core/fields';
-import { Code, type Order } from '../core/orders';
+import { OrderStatus } from '../../contract/orderStatus';
+import { type Order } from '../core/orders';
 import type { User } from '../core/store';
 import { isStaff, NO_SUCH_ORDER, orderView, workerOrder } from './views';
 
 /** The folder the worker's service map uploads its photos to. */
 export const SERVICE_PHOTO_FOLDER = 'serverWorkPic';
 
-const ENDED = new Set<number>([Code.toRate, Code.done]);
-const ENDED_OR_UNPAID = new Set<number>([Code.toRate, Code.done, Code.servedToPay]);
+const ENDED = new Set<number>([OrderStatus.ToRate, OrderStatus.Done]);
+const ENDED_OR_UNPAID = new Set<number>([OrderStatus.ToRate, OrderStatus.Done, OrderStatus.Served]);
 
 export const staffRoutes: RouteModule = (app, ctx) => {
   const { auth, store } = ctx;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { solidPng, STORE_FULL_MSG, TOO_MANY_UPLOADS_MSG, UPLOAD_LIMITS } from '../core/images';
-import { Code } from '../core/orders';
+import { OrderStatus } from '../../contract/orderStatus';
 import { multipart, parseEnvelope, startTestServer, type TestServer } from '../testing';
 import { orderOf, sampleWith } from './care-fixture';
 import { MAX_IMAGE_BYTES } from './upload';
@@ -170,12 +170,12 @@ describe('upload budgets', () => {
     for (let i = 0; i < fit; i++) expect((await upload('serverImg', { from: `10.1.0.${i}` })).status).toBe(0);
     expect(await upload('serverImg', { from: '10.2.0.1' })).toMatchObject({ status: 1, msg: STORE_FULL_MSG });
 
-    const order = sampleWith(s, 1002, Code.inService, (o) => o.sid === 1003);
+    const order = sampleWith(s, 1002, OrderStatus.InService, (o) => o.sid === 1003);
     const photo = await upload('serverWorkPic', { token });
     expect(photo.status).toBe(0);
     expect((await s.post('/server/uploadServerPic.do', { id: String(order.id), serviceOverPic: String(photo.data) }, token)).status).toBe(0);
     expect((await s.post('/indent/indentTime.do', { id: String(order.id) }, token)).status).toBe(0);
-    expect(orderOf(s, order.id).paytype).not.toBe(Code.inService);
+    expect(orderOf(s, order.id).paytype).not.toBe(OrderStatus.InService);
   });
 
   it('holds a signed-in user to a budget of unclaimed uploads, apart from other users', async () => {
@@ -188,7 +188,7 @@ describe('upload budgets', () => {
   it('lets an upload no record refers to expire, and keeps the ones a record took', async () => {
     const [stray, certificate] = [await upload('serverImg', { bytes: png }), await upload('serverImg', { bytes: png })];
     expect((await apply(`http://localhost:8089/img/${String(certificate.data)}`)).status).toBe(0);
-    const order = sampleWith(s, 1002, Code.inService, (o) => o.sid === 1003);
+    const order = sampleWith(s, 1002, OrderStatus.InService, (o) => o.sid === 1003);
     const [draft, photo] = [await upload('serverWorkPic', { token, bytes: png }), await upload('serverWorkPic', { token, bytes: png })];
     expect((await s.post('/server/uploadServerPic.do', { id: String(order.id), serviceOverPic: String(photo.data) }, token)).status).toBe(0);
 
@@ -224,7 +224,7 @@ describe('the service photo of an order', () => {
     const tokens = { worker: token, 'other worker': await s.login('13800000004'), customer: await s.login('13800000002'), nobody: undefined };
     const uploaded = await s.post('/upload/uploadByBase64.do', { base64: png.toString('base64'), path: folder }, tokens[who]);
     expect(uploaded.status).toBe(0);
-    const order = sampleWith(s, 1002, Code.inService, (o) => o.sid === 1003);
+    const order = sampleWith(s, 1002, OrderStatus.InService, (o) => o.sid === 1003);
     const reply = await s.post('/server/uploadServerPic.do', { id: String(order.id), serviceOverPic: String(uploaded.data) }, token);
     expect(reply.status).toBe(accepted ? 0 : 1);
     expect(orderOf(s, order.id).serviceOverPic).toBe(accepted ? uploaded.data : null);

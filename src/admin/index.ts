@@ -1,9 +1,11 @@
 import { Page, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
-import { replyMessage } from '@/common/request/request';
+import { delOrder } from '@/common/api/indent';
+import { getIndentBySid, getIndentOkBySid } from '@/common/api/staff';
+import { getIndex } from '@/common/api/index';
 import { parseUserInfo, USER_DATA_KEY, type UserInfo } from '@/common/records/user';
-import { inProgressStatus, parseStaffOrderList, splitFinished, staffPrice, type StaffItemStatus, type StaffOrderListItem } from '@/common/records/staff';
-import { decideUpdate, readUpdateOffer } from '@/common/update/versionCheck';
+import { inProgressStatus, splitFinished, staffPrice, type StaffItemStatus, type StaffOrderListItem } from '@/common/records/staff';
+import { decideUpdate } from '@/common/update/versionCheck';
 import { applyUpdateDecision } from '@/components/upgrade/applyUpdate';
 import { DrevikUpgrade } from '@/components/upgrade/upgrade';
 
@@ -120,16 +122,16 @@ export class AdminIndexPage extends Page {
   }
 
   async getIndentBySid(sid: number) {
-    const reply = await this.ctx.request.direct('/server/getIndentBySid.do', { sid });
+    const r = await getIndentBySid(this.ctx.request, sid);
     // A request that got no answer keeps what the list showed; an answer without a list empties it.
-    if (reply.kind !== 'envelope') return;
-    this.indentList = parseStaffOrderList(reply.data);
+    if (r.kind === 'failed') return;
+    this.indentList = r.kind === 'ok' ? r.data : [];
   }
 
   async finish(sid: number) {
-    const reply = await this.ctx.request.post('/server/getIndentOkBySid.do', { sid });
-    if (reply.kind !== 'envelope') return;
-    const items = reply.status === 0 ? parseStaffOrderList(reply.data) : [];
+    const r = await getIndentOkBySid(this.ctx.request, sid);
+    if (r.kind === 'failed') return;
+    const items = r.kind === 'ok' ? r.data : [];
     const { ended, unpaid } = splitFinished(items);
     this.finishList = ended;
     this.payList = unpaid;
@@ -156,8 +158,8 @@ export class AdminIndexPage extends Page {
   async Delete(item: StaffOrderListItem) {
     const r = await this.ctx.ui.modal({ title: '提示', content: '您确定要删除订单吗？', showCancel: true });
     if (!r.confirm) return;
-    const reply = await this.ctx.request.direct('/indent/delOrder.do', { indentId: item.id });
-    this.ctx.ui.toast({ title: replyMessage(reply) || '请检查网络连接', icon: 'none' });
+    const del = await delOrder(this.ctx.request, item.id);
+    this.ctx.ui.toast({ title: del.msg || '请检查网络连接', icon: 'none' });
     this.ctx.timers.setTimeout(() => void this.my(), RELOAD_AFTER_DELETE_MS);
   }
 
@@ -172,10 +174,10 @@ export class AdminIndexPage extends Page {
 
   /** The update check, once per load; a failed request shows nothing here. */
   async home() {
-    const reply = await this.ctx.request.direct('/index/index.do');
-    if (reply.kind !== 'envelope') return;
+    const r = await getIndex(this.ctx.request);
+    if (r.kind !== 'ok') return;
     this.installedVersion = this.ctx.platform.device.info().appVersion;
-    const decision = decideUpdate(readUpdateOffer(reply.data), this.installedVersion);
+    const decision = decideUpdate(r.data.offer, this.installedVersion);
     applyUpdateDecision(this.ctx, decision, { dialog: this.drevikUpgrade, tabBar: false });
   }
 }

@@ -1,7 +1,9 @@
 import { Page, type Query } from '@/runtime/page';
 import { settings } from '@/common/config';
-import { isSuccess, replyMessage } from '@/common/request/request';
-import { OrderStatus, parseOrderDetail, type Order, type OrderMember } from '@/common/records/order';
+import { OrderStatus, type Order, type OrderMember } from '@/common/records/order';
+import { getIndentDtl, indentTime } from '@/common/api/indent';
+import { uploadServerPic } from '@/common/api/staff';
+import { cutAfterCity } from '@/common/orders/address';
 import { timeForm1 } from '@/common/filters';
 import { MapModel, type LatLng } from '@/components/map-view/mapModel';
 import { encodeReport, pageLiveLink } from '@/components/map-view/livePosition';
@@ -18,12 +20,7 @@ const NETWORK_TEXT = '请检查网络连接';
 
 /** The address after the service city ("郑州市"), up to a further mention of it; else the whole address. */
 export function displayAddress(address: string, city: string = settings.serviceCity): string {
-  const marker = city.replace(/市$/, '') + '市';
-  const at = address.indexOf(marker);
-  if (marker === '市' || at < 0) return address;
-  const rest = address.slice(at + marker.length);
-  const next = rest.indexOf(marker);
-  return next < 0 ? rest : rest.slice(0, next);
+  return cutAfterCity(address, city);
 }
 
 /** The worker's on-site map of one order: position reports, service photos and the end of the service. */
@@ -93,9 +90,9 @@ export class ParticularsPage extends Page {
 
   /** Loads the order, then places the client and connects the live-position socket again. */
   async newMap() {
-    const reply = await this.ctx.request.direct('/indent/getIndentDtl.do', { indentId: this.Neworderid, isServer: 1 });
-    const detail = reply.kind === 'envelope' ? parseOrderDetail(reply.data) : null;
-    if (!detail) return;
+    const r = await getIndentDtl(this.ctx.request, { indentId: this.Neworderid, isServer: 1 });
+    if (r.kind !== 'ok') return;
+    const detail = r.data;
     this.indetInfo = detail.indetInfo;
     if (detail.member) this.member = detail.member;
     this.fullAddress = detail.member?.address ?? '';
@@ -180,7 +177,7 @@ export class ParticularsPage extends Page {
           ? 'serviceBeginPic'
           : null;
     if (!which) return;
-    await this.ctx.request.direct('/server/uploadServerPic.do', { id: this.indentId, [which]: path });
+    await uploadServerPic(this.ctx.request, { id: this.indentId, which, path });
     await this.newMap();
   }
 
@@ -195,11 +192,11 @@ export class ParticularsPage extends Page {
   }
 
   async Ackfunction() {
-    const reply = await this.ctx.request.direct('/indent/indentTime.do', { id: this.indentId });
-    if (isSuccess(reply)) {
+    const r = await indentTime(this.ctx.request, this.indentId);
+    if (r.kind === 'ok') {
       await this.ctx.nav.back(1);
       return;
     }
-    this.ctx.ui.toast({ title: replyMessage(reply) || NETWORK_TEXT, icon: 'none' });
+    this.ctx.ui.toast({ title: r.msg || NETWORK_TEXT, icon: 'none' });
   }
 }

@@ -41,15 +41,15 @@ test.describe('order life', () => {
     await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home');
   });
 
-  test('a refused payment shows the failure modal and stays', async ({ page, server, openApp }) => {
+  test('a refused payment request shows the server\'s word, starts no payment and stays', async ({ page, server, openApp }) => {
     // An order waiting for acceptance needs no payment: the server refuses its order information.
     const order = server.app.ctx.store.orders.all().find((o) => o.uid === CUSTOMER_ID && o.paytype === 100)!;
     await openApp(`pages/home_list/payment?Neworderid=${order.id}`);
     await shown(page).getByTestId('channel-alipay').click();
     await shown(page).getByRole('button', { name: '立即支付' }).click();
-    await expect(dialog(page)).toContainText('支付失败,用户中途取消操作');
+    await expect(hud(page)).toHaveText('订单当前状态无需支付');
     await expect(page.getByTestId('standin-sheet')).toHaveCount(0);
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(dialog(page)).toHaveCount(0);
     expect(await shownRoute(page)).toBe('pages/home_list/payment');
     expect(server.app.ctx.store.orders.get(order.id)?.paytype).toBe(100);
   });

@@ -31,6 +31,9 @@ export interface CallOptions {
   token?: boolean;
 }
 
+/** The request module, as the calls need it. */
+export type ApiRequest = Pick<RequestModule, 'post' | 'direct' | 'get' | 'directGet'>;
+
 /** Reads a status-0 `data`; `undefined` when it lacks what the call needs. */
 export type DataReader<T> = (data: unknown) => T | undefined;
 
@@ -38,7 +41,7 @@ export type DataReader<T> = (data: unknown) => T | undefined;
 export const noData: DataReader<null> = () => null;
 
 /** Sends `fields` (in their order) to `path` the way `opts` says; `defaults` are the call's own. */
-export function sendCall(request: RequestModule, path: string, fields: Fields | undefined, opts: CallOptions, defaults: CallOptions): Promise<Reply> {
+export function sendCall(request: ApiRequest, path: string, fields: Fields | undefined, opts: CallOptions, defaults: CallOptions): Promise<Reply> {
   const o = { ...defaults, ...opts };
   return o.via === 'post' ? request.post(path, fields, o.quiet === true) : request.direct(path, fields, { token: o.token !== false });
 }
@@ -64,7 +67,7 @@ export function readResult<T>(reply: Reply, read: DataReader<T>): CallResult<T> 
 
 /** `sendCall` then `readResult`. */
 export async function call<T>(
-  request: RequestModule,
+  request: ApiRequest,
   path: string,
   fields: Fields | undefined,
   read: DataReader<T>,
@@ -72,4 +75,9 @@ export async function call<T>(
   defaults: CallOptions,
 ): Promise<CallResult<T>> {
   return readResult(await sendCall(request, path, fields, opts, defaults), read);
+}
+
+/** The envelope status a result stands for (0 ok, 10 expired); null when no envelope came. */
+export function statusOf(r: CallResult<unknown>): number | null {
+  return r.kind === 'ok' ? 0 : r.kind === 'expired' ? 10 : r.kind === 'refused' ? r.status : null;
 }

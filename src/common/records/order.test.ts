@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   amountDue,
+  listedAmount,
   careStatusText,
   elapsedTime,
   isFree,
@@ -57,6 +58,15 @@ describe('amount due', () => {
   ])('price %s with red packet %s is due %s', (indentprice, voucherPrice, due, free) => {
     expect(amountDue({ indentprice, voucherPrice })).toBe(due);
     expect(isFree({ indentprice, voucherPrice })).toBe(free);
+  });
+
+  it.each([
+    [80, null, 80, 80], // no red packet: the price, whatever the server's figure
+    [80, 30, 55, 55], // the server's figure first
+    [80, 30, null, 50], // the rule where the reply lacks it
+    [20, 30, null, 0],
+  ])('a list shows price %s, red packet %s, server figure %s as %s', (indentprice, voucherPrice, newindentprice, shown) => {
+    expect(listedAmount({ indentprice, voucherPrice, newindentprice })).toBe(shown);
   });
 
   it('sends 0 for a missing red packet id', () => {

@@ -8,7 +8,8 @@
  *   null when `data` is missing or has no usable `indetInfo` (the page then stays as it was).
  * - `OrderStatus`: every `paytype` code by name; `CARE_STATUS_TEXTS` / `careStatusText()`: the customer's
  *   wording of a care order on its detail page; `CLUB_STATUS_TEXTS`: the club's wording.
- * - `amountDue(order)`, `isFree(order)`: the amount-due rule; `redPacketId(vid)`: null sent as 0.
+ * - `amountDue(order)`, `isFree(order)`: the amount-due rule; `listedAmount(order)`: the lists' amount,
+ *   the server's figure first; `redPacketId(vid)`: null sent as 0.
  * - `SERVICE_TYPE`, `isPerMinute(category)`, `unitPrice(category, isnew)`, `unitPriceText(...)`.
  * - `elapsedTime(nowSeconds, createdAt)`: the in-service counter's hours, minutes and seconds texts.
  * - `readNumber`, `readNullableNumber`, `readText`, `readNullableText`, `asRecord`: the defensive readers.
@@ -38,42 +39,9 @@ export function readNullableText(v: unknown): string | null {
 
 // ---- status codes ------------------------------------------------------------------------------
 
-/** The values of `paytype`. The server alone sets them; no other value occurs (no 700, no 1000). */
-export const OrderStatus = {
-  // care orders
-  Placed: 100,
-  PlacedPaid: 1200,
-  Accepted: 200,
-  AcceptedPaid: 1300,
-  InService: 800,
-  Served: 900,
-  ServedUnpaid: 600,
-  CancelledWithPenalty: 1100,
-  AwaitingPayment: 1400,
-  AwaitingPaymentAlt: 1500,
-  PaymentTimedOut: 1600,
-  Cancelled: 500,
-  ToRate: 300,
-  Done: 400,
-  // points exchange orders
-  ExchangeToPay: 1900,
-  ExchangePaid: 1800,
-  // mall cart orders
-  CartToPay: 2700,
-  CartPaid: 2800,
-  // club orders
-  ClubUnpaid: 2300,
-  ClubUnpaidAlt: 3000,
-  ClubPaid: 2400,
-  ClubCancelled: 2500,
-  // shown by the customer order list only
-  ListedWithPickup: 2200,
-  Listed2000: 2000,
-  Listed2100: 2100,
-  Listed2600: 2600,
-} as const;
-
-export type OrderStatusCode = (typeof OrderStatus)[keyof typeof OrderStatus];
+// One spelling of the codes for the app and the stand-in server.
+export { OrderStatus, type OrderStatusCode } from '../../../contract/orderStatus';
+import { OrderStatus } from '../../../contract/orderStatus';
 
 export interface StatusText {
   /** '' where the page shows no title. */
@@ -309,6 +277,14 @@ const cents = (n: number) => Math.round(n * 100) / 100;
 export function amountDue(order: Pick<Order, 'indentprice' | 'voucherPrice'>): number {
   if (order.voucherPrice === null) return order.indentprice;
   return Math.max(0, cents(order.indentprice - order.voucherPrice));
+}
+
+/**
+ * The amount a list shows as due or paid: `indentprice` without a red packet, else the server's
+ * `newindentprice` (the amount-due rule when a reply lacks it).
+ */
+export function listedAmount(order: Pick<Order, 'indentprice' | 'voucherPrice' | 'newindentprice'>): number {
+  return order.voucherPrice === null ? order.indentprice : (order.newindentprice ?? amountDue(order));
 }
 
 /** An amount due of 0 is finished with /indent/indentFinish.do instead of being paid. */

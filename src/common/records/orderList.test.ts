@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstTab, listAmountDue, needsPayment, orderCard, parseOrderListPage, type OrderListItem, type TabIndex } from './orderList';
+import { ORDER_TABS, firstTab, listAmountDue, needsPayment, orderCard, parseOrderListPage, type CardAction, type OrderListItem, type TabIndex } from './orderList';
+import { OrderStatus } from './order';
 
 const item = (over: Partial<OrderListItem> = {}): OrderListItem => ({
   id: 1,
@@ -113,5 +114,50 @@ describe('cards', () => {
   ] as const)('tab %i: item line %s, body opens the detail %s', (tab, line, body) => {
     const c = orderCard({ paytype: 300 }, tab);
     expect([c.showItemLine, c.bodyOpensDetail]).toEqual([line, body]);
+  });
+});
+
+describe('card table by status', () => {
+  // [code, amount shown, first, second, inert text] under "全部": every code the list can hold.
+  const ALL_TAB: ReadonlyArray<[number, boolean, CardAction | null, CardAction | null, boolean]> = [
+    [100, false, null, 'detail', false],
+    [1200, false, null, 'detail', false],
+    [200, false, null, 'detail', false],
+    [1300, false, null, 'detail', false],
+    [800, false, null, 'detail', false],
+    [900, true, 'detail', 'pay', false],
+    [600, true, 'detail', 'pay', false],
+    [1100, true, 'detail', 'pay', false],
+    [1400, true, 'detail', 'pay', false],
+    [1500, true, 'detail', 'pay', false],
+    [1600, false, 'delete', 'detail', false],
+    [500, false, 'delete', 'detail', false],
+    [300, false, 'detail', 'rating', false],
+    [400, false, 'delete', 'detail', false],
+    [1900, false, 'cancelExchange', 'mallPay', false],
+    [1800, false, 'pickup', 'cancelExchange', false],
+    [2700, true, 'mallDetail', 'mallPay', false],
+    [2800, false, null, 'mallDetail', false],
+    [2300, false, null, null, true],
+    [3000, false, null, 'detail', false],
+    [2400, false, null, null, true],
+    [2500, false, null, null, true],
+    [2000, false, null, null, true],
+    [2100, false, null, null, true],
+    [2200, false, null, 'pickup', false],
+    [2600, false, null, null, true],
+  ];
+
+  it('names every code', () => {
+    expect(ALL_TAB.map(([c]) => c).sort((a, b) => a - b)).toEqual(Object.values(OrderStatus).sort((a, b) => a - b));
+  });
+
+  it.each(ALL_TAB)('%i under "全部": amount %s, buttons %s / %s, inert text %s', (paytype, amount, first, second, inert) => {
+    const c = orderCard({ paytype }, 0);
+    expect([c.showAmount, c.first, c.second, c.inert !== '', c.statusLabel !== '']).toEqual([amount, first, second, inert, true]);
+  });
+
+  it('asks the server for each tab by these code lists', () => {
+    expect(ORDER_TABS.map((t) => t.payTypes)).toEqual(['', '100,200,800,1200,1300', '600,900,1100,1400,1500,1900', '400,1200,1300,1800,2800', '300']);
   });
 });

@@ -9,7 +9,7 @@
  */
 import { imageUrl } from '../config';
 import { listOf } from './read';
-import { CLUB_STATUS_TEXTS, asRecord, parseOrder, readNumber, readText, type Order } from './order';
+import { CLUB_STATUS_TEXTS, OrderStatus as S, listedAmount, asRecord, parseOrder, readNumber, readText, type Order } from './order';
 
 export type OrderListItem = Pick<
   Order,
@@ -29,12 +29,15 @@ export interface PickupAddress {
 
 export const PAGE_SIZE = 20;
 
+const codes = (...c: number[]) => c.join(',');
+
+/** The tabs and the codes each lists, in the order the server is asked for them. */
 export const ORDER_TABS = [
   { label: '全部', payTypes: '' },
-  { label: '待服务', payTypes: '100,200,800,1200,1300' },
-  { label: '待付款', payTypes: '600,900,1100,1400,1500,1900' },
-  { label: '已付款', payTypes: '400,1200,1300,1800,2800' },
-  { label: '待评价', payTypes: '300' },
+  { label: '待服务', payTypes: codes(S.Placed, S.Accepted, S.InService, S.PlacedPaid, S.AcceptedPaid) },
+  { label: '待付款', payTypes: codes(S.ServedUnpaid, S.Served, S.CancelledWithPenalty, S.AwaitingPayment, S.AwaitingPaymentAlt, S.ExchangeToPay) },
+  { label: '已付款', payTypes: codes(S.Done, S.PlacedPaid, S.AcceptedPaid, S.ExchangePaid, S.CartPaid) },
+  { label: '待评价', payTypes: codes(S.ToRate) },
 ] as const;
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
@@ -82,9 +85,7 @@ export function parsePickupAddress(data: unknown): PickupAddress | null {
 }
 
 /** The amount the card shows as due: `newindentprice` with a red packet, else `indentprice`. */
-export function listAmountDue(item: OrderListItem): number {
-  return item.voucherPrice === null ? item.indentprice : item.newindentprice ?? item.indentprice;
-}
+export const listAmountDue: (item: OrderListItem) => number = listedAmount;
 
 /** False when the order is free and is finished instead of paid. */
 export function needsPayment(item: Pick<OrderListItem, 'indentprice' | 'newindentprice'>): boolean {
@@ -155,9 +156,9 @@ const LABEL = {
 
 const NO_ACTION_TEXT = '无需操作';
 
-type Row = Pick<OrderCard, 'statusLabel' | 'showAmount' | 'first' | 'second'> & { inert?: string };
+export type CardRow = Pick<OrderCard, 'statusLabel' | 'showAmount' | 'first' | 'second'> & { inert?: string };
 
-const row = (statusLabel: string, showAmount: boolean, first: CardAction | null, second: CardAction | null, inert = ''): Row => ({
+const row = (statusLabel: string, showAmount: boolean, first: CardAction | null, second: CardAction | null, inert = ''): CardRow => ({
   statusLabel,
   showAmount,
   first,
@@ -165,87 +166,66 @@ const row = (statusLabel: string, showAmount: boolean, first: CardAction | null,
   inert,
 });
 
-function allTabRow(code: number): Row {
-  switch (code) {
-    case 100:
-    case 1200:
-      return row(LABEL.waitAccept, false, null, 'detail');
-    case 300:
-      return row(LABEL.toRate, false, 'detail', 'rating');
-    case 400:
-      return row(LABEL.done, false, 'delete', 'detail');
-    case 500:
-      return row(LABEL.cancelled, false, 'delete', 'detail');
-    case 600:
-    case 900:
-    case 1400:
-    case 1500:
-      return row(LABEL.toPay, true, 'detail', 'pay');
-    case 1100:
-      return row(LABEL.penalty, true, 'detail', 'pay');
-    case 1600:
-      return row(LABEL.timedOut, false, 'delete', 'detail');
-    case 1800:
-      return row(LABEL.exchangePickup, false, 'pickup', 'cancelExchange');
-    case 1900:
-      return row(LABEL.toPay, false, 'cancelExchange', 'mallPay');
-    case 2000:
-      return row(LABEL.l2000, false, null, null, NO_ACTION_TEXT);
-    case 2100:
-      return row(LABEL.l2100, false, null, null, NO_ACTION_TEXT);
-    case 2200:
-      return row(LABEL.l2200, false, null, 'pickup');
-    case 2300:
-    case 2400:
-    case 2500:
-      return row(CLUB_STATUS_TEXTS[code]!.replace(/^订单/, '健身'), false, null, null, CLUB_STATUS_TEXTS[code]!);
-    case 2600:
-      return row(LABEL.l2600, false, null, null, '订单已结束');
-    case 2700:
-      return row(LABEL.cartToPay, true, 'mallDetail', 'mallPay');
-    case 2800:
-      return row(LABEL.cartPaid, false, null, 'mallDetail');
-    default:
-      // 200, 800, 1300 and any code without a row of its own (3000 among them).
-      return row(LABEL.inProgress, false, null, 'detail');
-  }
-}
+const clubRow = (code: number): CardRow => {
+  const text = CLUB_STATUS_TEXTS[code] ?? '';
+  return row(text.replace(/^订单/, '健身'), false, null, null, text);
+};
 
-function paidTabRow(code: number): Row {
-  switch (code) {
-    case 1200:
-      return row(LABEL.paidWaitAccept, true, null, 'detail');
-    case 1300:
-      return row(LABEL.paidInProgress, true, null, 'detail');
-    case 400:
-      return row(LABEL.done, true, null, 'detail');
-    case 1800:
-      return row(LABEL.pickup, true, 'pickup', 'cancelExchange');
-    case 2800:
-      return row(LABEL.pickup, true, 'pickup', 'mallDetail');
-    case 2000:
-      return row(LABEL.l2000, true, null, 'detail');
-    default:
-      return row('', true, null, 'detail');
-  }
-}
+/** Cards under "全部", by status. */
+export const ALL_TAB_ROWS: Readonly<Record<number, CardRow>> = {
+  [S.Placed]: row(LABEL.waitAccept, false, null, 'detail'),
+  [S.PlacedPaid]: row(LABEL.waitAccept, false, null, 'detail'),
+  [S.ToRate]: row(LABEL.toRate, false, 'detail', 'rating'),
+  [S.Done]: row(LABEL.done, false, 'delete', 'detail'),
+  [S.Cancelled]: row(LABEL.cancelled, false, 'delete', 'detail'),
+  [S.ServedUnpaid]: row(LABEL.toPay, true, 'detail', 'pay'),
+  [S.Served]: row(LABEL.toPay, true, 'detail', 'pay'),
+  [S.AwaitingPayment]: row(LABEL.toPay, true, 'detail', 'pay'),
+  [S.AwaitingPaymentAlt]: row(LABEL.toPay, true, 'detail', 'pay'),
+  [S.CancelledWithPenalty]: row(LABEL.penalty, true, 'detail', 'pay'),
+  [S.PaymentTimedOut]: row(LABEL.timedOut, false, 'delete', 'detail'),
+  [S.ExchangePaid]: row(LABEL.exchangePickup, false, 'pickup', 'cancelExchange'),
+  [S.ExchangeToPay]: row(LABEL.toPay, false, 'cancelExchange', 'mallPay'),
+  [S.Listed2000]: row(LABEL.l2000, false, null, null, NO_ACTION_TEXT),
+  [S.Listed2100]: row(LABEL.l2100, false, null, null, NO_ACTION_TEXT),
+  [S.ListedWithPickup]: row(LABEL.l2200, false, null, 'pickup'),
+  [S.ClubUnpaid]: clubRow(S.ClubUnpaid),
+  [S.ClubPaid]: clubRow(S.ClubPaid),
+  [S.ClubCancelled]: clubRow(S.ClubCancelled),
+  [S.Listed2600]: row(LABEL.l2600, false, null, null, '订单已结束'),
+  [S.CartToPay]: row(LABEL.cartToPay, true, 'mallDetail', 'mallPay'),
+  [S.CartPaid]: row(LABEL.cartPaid, false, null, 'mallDetail'),
+};
+/** 200, 800, 1300 and any code without a row of its own (3000 among them). */
+const ALL_TAB_DEFAULT = row(LABEL.inProgress, false, null, 'detail');
+
+/** Cards under "已付款", by status. */
+export const PAID_TAB_ROWS: Readonly<Record<number, CardRow>> = {
+  [S.PlacedPaid]: row(LABEL.paidWaitAccept, true, null, 'detail'),
+  [S.AcceptedPaid]: row(LABEL.paidInProgress, true, null, 'detail'),
+  [S.Done]: row(LABEL.done, true, null, 'detail'),
+  [S.ExchangePaid]: row(LABEL.pickup, true, 'pickup', 'cancelExchange'),
+  [S.CartPaid]: row(LABEL.pickup, true, 'pickup', 'mallDetail'),
+  [S.Listed2000]: row(LABEL.l2000, true, null, 'detail'),
+};
+const PAID_TAB_DEFAULT = row('', true, null, 'detail');
 
 /** What a card of `item` shows and offers in the tab `tab`. */
 export function orderCard(item: Pick<OrderListItem, 'paytype'>, tab: TabIndex): OrderCard {
   const code = item.paytype;
-  let r: Row;
+  let r: CardRow;
   switch (tab) {
     case 0:
-      r = allTabRow(code);
+      r = ALL_TAB_ROWS[code] ?? ALL_TAB_DEFAULT;
       break;
     case 1:
-      r = row(code === 100 || code === 1200 ? LABEL.waitAccept : LABEL.inProgress, false, null, 'detail');
+      r = row(code === S.Placed || code === S.PlacedPaid ? LABEL.waitAccept : LABEL.inProgress, false, null, 'detail');
       break;
     case 2:
-      r = code === 1900 ? row(LABEL.toPay, true, 'cancelExchange', 'mallPay') : row(LABEL.toPay, true, 'detail', 'pay');
+      r = code === S.ExchangeToPay ? row(LABEL.toPay, true, 'cancelExchange', 'mallPay') : row(LABEL.toPay, true, 'detail', 'pay');
       break;
     case 3:
-      r = paidTabRow(code);
+      r = PAID_TAB_ROWS[code] ?? PAID_TAB_DEFAULT;
       break;
     case 4:
       r = row(LABEL.toRate, true, 'detail', 'rating');

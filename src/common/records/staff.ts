@@ -7,7 +7,7 @@
  * - `staffPrice(item)`: the price column's paid / due amount.
  */
 import { imageUrl } from '../config';
-import { amountDue, OrderStatus, parseOrder, type Order } from './order';
+import { listedAmount, OrderStatus, parseOrder, type Order } from './order';
 
 /** One order of the staff lists: a projection of `Order`. */
 export type StaffOrderListItem = Pick<
@@ -85,10 +85,5 @@ export function splitFinished(items: StaffOrderListItem[]): { ended: StaffOrderL
   return { ended, unpaid };
 }
 
-/**
- * "实付" / "待付款" amount: `indentprice` without a red packet, else the server's `newindentprice`
- * (the amount-due rule when a reply lacks it).
- */
-export function staffPrice(item: Pick<StaffOrderListItem, 'indentprice' | 'voucherPrice' | 'newindentprice'>): number {
-  return item.voucherPrice === null ? item.indentprice : (item.newindentprice ?? amountDue(item));
-}
+/** "实付" / "待付款" amount. */
+export const staffPrice = listedAmount;

@@ -1,5 +1,10 @@
 /** The fields, pickers and checks shared by the add and edit forms of a person served. */
 import { HEALTH_LEVELS, RELATIONS, SEXES, type Member } from '@/common/records/member';
+import type { CallResult } from '@/common/api/call';
+import type { MemberFields } from '@/common/api/member';
+import type { PageContext } from '@/runtime/page';
+
+export const BACK_DELAY_MS = 1000;
 
 export interface MemberFormOptions {
   /** The add form takes 6 characters of name, the edit form 5. */
@@ -79,7 +84,7 @@ export class MemberForm {
   }
 
   /** The nine fields in the server's order. */
-  fields() {
+  fields(): MemberFields {
     return {
       name: this.name,
       sex: this.sex,
@@ -92,4 +97,37 @@ export class MemberForm {
       bingshi: this.bingshi,
     };
   }
+}
+
+/** The page side of a member form: its `sending` flag is the busy guard. */
+export interface MemberFormPage {
+  form: MemberForm;
+  sending: boolean;
+}
+
+/**
+ * Checks, sends and, on success, says so and goes back 1000 ms later. The page stays busy until it
+ * has gone: a tap in between must not add the member a second time. A refusal lets the user try again.
+ */
+export async function submitMemberForm(
+  ctx: PageContext,
+  page: MemberFormPage,
+  send: (fields: MemberFields) => Promise<CallResult<null>>,
+  okText: string,
+): Promise<void> {
+  if (page.sending) return;
+  const failed = page.form.check();
+  if (failed) return ctx.ui.toast({ title: failed, icon: 'none' });
+  page.sending = true;
+  const r = await send(page.form.fields());
+  if (r.kind !== 'ok') {
+    page.sending = false;
+    return;
+  }
+  ctx.ui.toast({ title: r.msg || okText, icon: 'none' });
+  ctx.timers.setTimeout(() => {
+    ctx.nav.back(1).catch(() => {
+      page.sending = false;
+    });
+  }, BACK_DELAY_MS);
 }

@@ -1,5 +1,6 @@
 import type { PageContext } from '@/runtime/page';
 import { replyMessage, type Reply } from '@/common/request/request';
+import type { CallResult } from '@/common/api/call';
 
 export const CHECK_NETWORK = '请检查网络连接';
 
@@ -22,5 +23,17 @@ export function failureText(reply: Reply): string {
 /** Shows `failureText` as a plain toast when there is one. */
 export function toastFailure(ctx: PageContext, reply: Reply): void {
   const title = failureText(reply);
+  if (title) ctx.ui.toast({ title, icon: 'none' });
+}
+
+/** `failureText` for a typed call's result. */
+export function resultFailureText(r: Exclude<CallResult<unknown>, { kind: 'ok' }>): string {
+  if (r.kind === 'refused' || r.kind === 'expired') return r.msg;
+  return r.reason === 'no-reply' ? '' : r.msg || CHECK_NETWORK;
+}
+
+/** Shows `resultFailureText` as a plain toast when there is one. */
+export function toastResultFailure(ctx: PageContext, r: Exclude<CallResult<unknown>, { kind: 'ok' }>): void {
+  const title = resultFailureText(r);
   if (title) ctx.ui.toast({ title, icon: 'none' });
 }

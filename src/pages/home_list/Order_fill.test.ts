@@ -234,8 +234,10 @@ describe('order form', () => {
 
   it('opens no page for another creation status, another paytype, or a finish without reply', async () => {
     const { app, page } = await openForm({ serviceType: 0 });
-    await submitWith(app, page, envelope(3, 77), detailReply(0, 100, 0));
+    // Another creation status is no order: nothing is asked about it.
+    await submitWith(app, page, envelope(3, 77));
     expect(app.routes()).toEqual([ROUTE]);
+    expect(app.platform.http.callsTo('/indent/getIndentDtl.do')).toHaveLength(0);
     await submitWith(app, page, envelope(0, 78), detailReply(0, 900, 0));
     expect(app.routes()).toEqual([ROUTE]);
     page.serviceType = 1;

@@ -1,9 +1,12 @@
 import { Page, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
 import { settings } from '@/common/config';
-import { asNumber, asRecord } from '@/common/records/read';
-import { parseCategory, type ServiceCategory } from '@/common/records/service';
-import { parseMember, type Member } from '@/common/records/member';
+import type { ServiceCategory } from '@/common/records/service';
+import type { Member } from '@/common/records/member';
+import { amountDue, isFree, OrderStatus } from '@/common/records/order';
+import { statusOf } from '@/common/api/call';
+import { createIndent, getCategoryDtl, getIndentDtl, getServerList, indentFinish } from '@/common/api/indent';
+import { cityFullName, cutAfterCity } from '@/common/orders/address';
 import { RED_KEY, readStoredVoucher } from '@/common/records/voucher';
 import { NAME_KEY, readStoredWorker } from '@/common/records/worker';
 import { TIME_KEY, readStoredSlot } from '@/common/records/slot';
@@ -11,28 +14,14 @@ import { TIME_KEY, readStoredSlot } from '@/common/records/slot';
 const CREATE_DELAY_MS = 1000;
 const NO_SERVICE_POINT = '您选择的区域暂未开通服务点，近期会陆续开放';
 
-/** The city's full name ("郑州" → "郑州市"). */
-export const cityFullName = (city: string) => (city.endsWith('市') ? city : city + '市');
+export { cityFullName };
 
 /** The part of an address after the service city's full name, up to a second occurrence of it. */
-export function cutAddress(address: string, city: string): string {
-  const full = cityFullName(city);
-  const first = address.indexOf(full);
-  if (first < 0) return address;
-  const rest = address.slice(first + full.length);
-  const second = rest.indexOf(full);
-  return second < 0 ? rest : rest.slice(0, second);
-}
+export const cutAddress = cutAfterCity;
 
 /** A money amount without float noise: at most two decimals, no trailing zeros. */
 export function money(n: number): string {
   return String(Math.round(n * 100) / 100);
-}
-
-/** Price less the red packet, never below 0. */
-export function netAmount(price: number, voucher: number): number {
-  const n = price - voucher;
-  return n > 0 ? n : 0;
 }
 
 /** Order form: person served, worker, slot, red packet, agreement, and the order's creation. */
@@ -105,15 +94,11 @@ export class OrderFillPage extends Page {
   }
 
   async loadCategory() {
-    const r = await this.ctx.request.direct('/indent/getCategoryDtl.do', { cateId: this.Id });
-    if (r.kind !== 'envelope') return;
-    const data = asRecord(r.data);
-    if (!data) return;
-    const cat = asRecord(data.category);
-    this.category = cat ? parseCategory(cat) : null;
+    const r = await getCategoryDtl(this.ctx.request, this.Id);
+    if (r.kind !== 'ok') return;
+    this.category = r.data.category;
     this.serviceType = this.category?.serviceType ?? null;
-    const m = asRecord(data.member);
-    this.member = m ? parseMember(m) : null;
+    this.member = r.data.member;
     if (!this.member) return;
     this.address = cutAddress(this.member.address, settings.serviceCity);
     this.applyRedPacket();
@@ -128,7 +113,7 @@ export class OrderFillPage extends Page {
     if (!v) return;
     this.redPrice = v.price;
     this.vid = String(v.id);
-    this.netPrice = money(netAmount(Number(this.Isnew) || 0, v.price));
+    this.netPrice = money(amountDue({ indentprice: Number(this.Isnew) || 0, voucherPrice: v.price }));
   }
 
   private async locate() {
@@ -140,8 +125,9 @@ export class OrderFillPage extends Page {
     this.geoCode = '';
     this.lng = String(g.longitude);
     this.lat = String(g.latitude);
-    const r = await this.ctx.request.direct('/indent/getServerList.do', { lng: this.lng, lat: this.lat });
-    if (r.kind === 'envelope') this.areaStatus = r.status;
+    const r = await getServerList(this.ctx.request, { lng: this.lng, lat: this.lat });
+    if (r.kind === 'refused') this.areaStatus = r.status;
+    else if (r.kind === 'ok') this.areaStatus = 0;
   }
 
   private readHandBacks() {
@@ -220,7 +206,7 @@ export class OrderFillPage extends Page {
 
   private async create() {
     try {
-      const r = await this.ctx.request.direct('/indent/createIndent.do', {
+      const r = await createIndent(this.ctx.request, {
         cateId: this.Id,
         vid: this.vid,
         uLng: this.lng,
@@ -230,45 +216,41 @@ export class OrderFillPage extends Page {
         date: this.date,
       });
       this.ctx.ui.hideLoading();
-      if (r.kind !== 'envelope') {
+      if (r.kind === 'failed') {
         // The form stays as filled; the user can send it again.
-        this.toast(r.kind === 'http-error' && r.msg ? r.msg : '请检查网络连接');
+        this.toast(r.reason === 'http-error' && r.msg ? r.msg : '请检查网络连接');
         return;
       }
-      if (r.status === 1) {
+      if (r.kind === 'refused' || r.kind === 'expired') {
+        this.createStatus = statusOf(r) ?? 1;
+        if (this.createStatus !== 1) return;
         const m = await this.ctx.ui.modal({ title: '提示', content: r.msg });
         if (m.confirm) this.go('/pages/home_list/service_log?Id=2');
         return;
       }
-      this.Neworderid = String(r.data ?? '');
-      this.createStatus = r.status;
+      this.Neworderid = r.data;
+      this.createStatus = 0;
       await this.route();
     } finally {
       this.submitting = false;
     }
   }
 
+  /** Where a new order leads: its detail, the live map, the payment, or a free finish first. */
   private async route() {
     const id = this.Neworderid;
-    const r = await this.ctx.request.direct('/indent/getIndentDtl.do', { indentId: id });
-    if (r.kind !== 'envelope' || this.createStatus !== 0) return;
-    const data = asRecord(r.data);
-    const cat = asRecord(data?.category);
-    const order = asRecord(data?.indetInfo);
-    if (!order) return;
-    const serviceType = cat ? asNumber(cat.serviceType) : null;
-    const paytype = asNumber(order.paytype);
-    const price = asNumber(order.indentprice) ?? 0;
-    const voucher = order.voucherPrice === null || order.voucherPrice === undefined ? null : asNumber(order.voucherPrice);
-    const reduced = voucher === null ? null : netAmount(price, voucher);
+    const r = await getIndentDtl(this.ctx.request, { indentId: id });
+    if (r.kind !== 'ok') return;
+    const order = r.data.indetInfo;
+    const serviceType = r.data.category?.serviceType ?? null;
     const detail = buildUrl('pages/home_list/particulars', { Neworderid: id, type: 'AnCi' });
     if (serviceType === 0) {
-      if (paytype === 100) this.go(detail);
-      else if (paytype === 200) this.go(buildUrl('pages/home_list/map', { Neworderid: id, type: 'AnCi' }));
+      if (order.paytype === OrderStatus.Placed) this.go(detail);
+      else if (order.paytype === OrderStatus.Accepted) this.go(buildUrl('pages/home_list/map', { Neworderid: id, type: 'AnCi' }));
     } else if (serviceType === 1) {
-      if (price === 0 || reduced === 0) {
-        const f = await this.ctx.request.direct('/indent/indentFinish.do', { indentId: id, vid: this.vid });
-        if (f.kind === 'envelope') this.go(detail);
+      if (isFree(order)) {
+        const f = await indentFinish(this.ctx.request, { indentId: id, vid: this.vid });
+        if (f.kind !== 'failed') this.go(detail);
       } else {
         this.go(buildUrl('pages/home_list/payment', { Neworderid: id }));
       }

@@ -1,8 +1,8 @@
 import { Page, type Query } from '@/runtime/page';
-import { isSuccess } from '@/common/request/request';
+import { appraise, getIndentDtl } from '@/common/api/indent';
 import { imageUrl } from '@/common/config';
-import { asRecord, parseOrderCategory, type OrderCategory } from '@/common/records/order';
-import { toastFailure } from '@/components/order/notice';
+import type { OrderCategory } from '@/common/records/order';
+import { toastResultFailure } from '@/components/order/notice';
 
 const HOME = '/pages/tabBar/home';
 const HOME_WAIT_MS = 2000;
@@ -26,9 +26,8 @@ export class AppraisePage extends Page {
   }
 
   async loadCategory() {
-    const reply = await this.ctx.request.direct('/indent/getIndentDtl.do', { indentId: this.Neworderid });
-    if (reply.kind !== 'envelope') return;
-    const category = parseOrderCategory(asRecord(reply.data)?.category);
+    const r = await getIndentDtl(this.ctx.request, { indentId: this.Neworderid });
+    const category = r.kind === 'ok' ? r.data.category : null;
     if (!category) return;
     this.category = category;
     this.categoryPic = imageUrl(category.catePic);
@@ -53,15 +52,15 @@ export class AppraisePage extends Page {
       return;
     }
     this.submitting = true;
-    const reply = await this.ctx.request.direct('/indent/appraise.do', {
+    const r = await appraise(this.ctx.request, {
       id: this.Neworderid,
       eva: this.eva,
       message: this.message,
       appraise: this.anonymous ? '0' : '1',
     });
-    if (!isSuccess(reply)) {
+    if (r.kind !== 'ok') {
       this.submitting = false;
-      return toastFailure(this.ctx, reply);
+      return toastResultFailure(this.ctx, r);
     }
     this.ctx.ui.toast({ title: '评价成功!2秒后将返回首页', icon: 'none' });
     this.ctx.timers.setTimeout(() => void this.ctx.nav.switchTab(HOME), HOME_WAIT_MS);

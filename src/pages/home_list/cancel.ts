@@ -1,6 +1,6 @@
 import { Page, type BackPressEvent, type Query } from '@/runtime/page';
-import { isSuccess } from '@/common/request/request';
-import { toastFailure } from '@/components/order/notice';
+import { refundMsg } from '@/common/api/indent';
+import { toastResultFailure } from '@/components/order/notice';
 
 const HOME = '/pages/tabBar/home';
 const HOME_WAIT_MS = 2000;
@@ -50,10 +50,10 @@ export class CancelPage extends Page {
   async submit() {
     if (this.submitting) return;
     this.submitting = true;
-    const reply = await this.ctx.request.direct('/indent/refundMsg.do', { indentId: this.Neworderid, refundMsg: this.refundMsg });
-    if (!isSuccess(reply)) {
+    const r = await refundMsg(this.ctx.request, { indentId: this.Neworderid, refundMsg: this.refundMsg });
+    if (r.kind !== 'ok') {
       this.submitting = false;
-      return toastFailure(this.ctx, reply);
+      return toastResultFailure(this.ctx, r);
     }
     this.ctx.ui.toast({ title: '提交成功', icon: 'none' });
     this.ctx.timers.setTimeout(() => void this.ctx.nav.switchTab(HOME), HOME_WAIT_MS);

@@ -1,6 +1,8 @@
 import { Page, type Query } from '@/runtime/page';
 import { settings } from '@/common/config';
-import { NAME_KEY, parseWorkers, type Worker } from '@/common/records/worker';
+import { NAME_KEY, type Worker } from '@/common/records/worker';
+import { statusOf } from '@/common/api/call';
+import { getServerList } from '@/common/api/indent';
 
 export const PENALTY_NOTICE = '现在选择服务人员提交订单后，若再取消订单将要支付相应的违约金哦！';
 
@@ -32,14 +34,14 @@ export class ChoosePeoplePage extends Page {
     if (!g.ok) return this.ctx.ui.hideLoading();
     this.lng = String(g.longitude);
     this.lat = String(g.latitude);
-    const r = await this.ctx.request.direct('/indent/getServerList.do', { lng: this.lng, lat: this.lat });
+    const r = await getServerList(this.ctx.request, { lng: this.lng, lat: this.lat });
     this.ctx.ui.hideLoading();
-    if (r.kind !== 'envelope') {
+    if (r.kind === 'failed') {
       this.ctx.ui.toast({ title: '网路连超时，请检查网络后重试', icon: 'none' });
       return;
     }
-    this.status = r.status;
-    this.list = r.status === 0 ? parseWorkers(r.data) : [];
+    this.status = statusOf(r) ?? 1;
+    this.list = r.kind === 'ok' ? r.data : [];
     this.current = 0;
   }
 

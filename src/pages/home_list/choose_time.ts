@@ -1,5 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
 import { buildDays, localMidnight, parseWorkTimeReply, TIME_KEY, type TimeSlot } from '@/common/records/slot';
+import { getServerWorkTime } from '@/common/api/indent';
 
 export interface SlotChooserOptions {
   /** Query key holding the worker (or coach) id sent as `sid`. */
@@ -47,9 +48,11 @@ export class ChooseTimePage extends Page {
   }
 
   async load() {
-    const r = await this.ctx.request.direct('/indent/getServerWorkTime.do', { sid: this.Newid });
-    if (r.kind !== 'envelope') return;
-    this.days = buildDays(parseWorkTimeReply(r.data), this.nowSec, this.todayMidnight, this.options.dayWords);
+    const r = await getServerWorkTime(this.ctx.request, this.Newid);
+    if (r.kind === 'failed') return;
+    // A refusal lists no slots.
+    const reply = r.kind === 'ok' ? r.data : parseWorkTimeReply(null);
+    this.days = buildDays(reply, this.nowSec, this.todayMidnight, this.options.dayWords);
   }
 
   showDay(i: number) {

@@ -2,7 +2,8 @@ import { Page, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
 import { imageUrl } from '@/common/config';
 import { parseUserInfo } from '@/common/records/user';
-import { parseServiceDetail, type ServiceDetail } from '@/common/records/service';
+import type { ServiceDetail } from '@/common/records/service';
+import { getServiceDtl } from '@/common/api/service';
 
 /** Service names that have a picture slide of their own. */
 export const SERVICE_PICTURES: Readonly<Record<string, string>> = {
@@ -63,10 +64,9 @@ export class MajorlistPage extends Page {
     const r = await this.ctx.request.post('/user/getUserInfo.do');
     if (r.kind !== 'envelope' || r.status !== 0) return;
     this.isnew = parseUserInfo(r.data)?.isnew ?? 0;
-    const d = await this.ctx.request.direct('/service/getServiceDtl.do', { cateId: this.cateid });
-    if (d.kind !== 'envelope') return;
-    const detail = parseServiceDetail(d.data);
-    if (!detail) return;
+    const d = await getServiceDtl(this.ctx.request, this.cateid);
+    if (d.kind !== 'ok') return;
+    const detail = d.data;
     this.detail = detail;
     this.serviceType = detail.serviceType === null ? '' : String(detail.serviceType);
     this.choose(0);

@@ -1,20 +1,17 @@
 import { Page, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
 import { settings } from '@/common/config';
-import { isSuccess, replyMessage } from '@/common/request/request';
-import { OrderStatus, parseOrderDetail, type Order, type OrderWorker } from '@/common/records/order';
+import type { Order, OrderWorker } from '@/common/records/order';
+import { getIndentDtl } from '@/common/api/indent';
+import type { CallResult } from '@/common/api/call';
+import { cancelOrder, cancelQuestion, confirmArrival, MAP_CANCEL_CODES } from '@/common/orders/actions';
 import { MapModel } from '@/components/map-view/mapModel';
 import { encodeReport, pageLiveLink, parseReport } from '@/components/map-view/livePosition';
 
 export const ADDRESS_ICON = 'static/home_list/lvbiao.svg';
 export const WORKER_ICON = 'static/tabBar/home/map.svg';
-export const CANCEL_WAIT_MS = 2000;
+export { CANCEL_WAIT_MS } from '@/common/orders/actions';
 const NETWORK_TEXT = '请检查网络连接';
-
-const CANCEL_TEXTS: Readonly<Record<number, string>> = {
-  [OrderStatus.Accepted]: '中途取消订单需要支付违约金',
-  [OrderStatus.AcceptedPaid]: '中途取消订单需要扣除您相应的违约金,确定要取消吗？',
-};
 
 /** The customer's live map of an accepted order: the service address and the worker as reports arrive. */
 export class MapPage extends Page {
@@ -82,9 +79,9 @@ export class MapPage extends Page {
   }
 
   async loadOrder(): Promise<boolean> {
-    const reply = await this.ctx.request.direct('/indent/getIndentDtl.do', { indentId: this.Neworderid });
-    const detail = reply.kind === 'envelope' ? parseOrderDetail(reply.data) : null;
-    if (!detail) return false;
+    const r = await getIndentDtl(this.ctx.request, { indentId: this.Neworderid });
+    if (r.kind !== 'ok') return false;
+    const detail = r.data;
     this.indetInfo = detail.indetInfo;
     this.serviceInfo = detail.serviceInfo;
     this.indentId = String(detail.indetInfo.id);
@@ -135,22 +132,16 @@ export class MapPage extends Page {
   }
 
   async cancel() {
-    const text = this.paytype === null ? undefined : CANCEL_TEXTS[this.paytype];
-    if (!text) return;
-    const r = await this.ctx.ui.modal({ title: '提示', content: text });
-    if (!r.confirm) return;
-    this.ctx.ui.showLoading({ title: '正在取消订单' });
-    this.ctx.timers.setTimeout(() => void this.cancelorder(), CANCEL_WAIT_MS);
+    const question = cancelQuestion(this.paytype, MAP_CANCEL_CODES);
+    if (!question) return;
+    const r = await cancelOrder(this.ctx, this.Neworderid, question);
+    if (!r) return;
+    if (r.kind !== 'ok') return this.tellFailure(r);
+    await this.ctx.nav.replace(buildUrl('pages/home_list/cancel', { Neworderid: this.Neworderid }));
   }
 
-  async cancelorder() {
-    this.ctx.ui.hideLoading();
-    const reply = await this.ctx.request.direct('/indent/cancelIndent.do', { indentId: this.Neworderid });
-    if (!isSuccess(reply)) {
-      this.ctx.ui.toast({ title: replyMessage(reply) || NETWORK_TEXT, icon: 'none' });
-      return;
-    }
-    await this.ctx.nav.replace(buildUrl('pages/home_list/cancel', { Neworderid: this.Neworderid }));
+  private tellFailure(r: Exclude<CallResult<null>, { kind: 'ok' }>) {
+    this.ctx.ui.toast({ title: r.msg || NETWORK_TEXT, icon: 'none' });
   }
 
   callWorker() {
@@ -158,13 +149,9 @@ export class MapPage extends Page {
   }
 
   async confirmArrival() {
-    const r = await this.ctx.ui.modal({ title: '提示', content: '是否服务人员已到达？' });
-    if (!r.confirm) return;
-    const reply = await this.ctx.request.direct('/indent/indentTime.do', { id: this.Neworderid });
-    if (!isSuccess(reply)) {
-      this.ctx.ui.toast({ title: replyMessage(reply) || NETWORK_TEXT, icon: 'none' });
-      return;
-    }
+    const r = await confirmArrival(this.ctx, this.Neworderid);
+    if (!r) return;
+    if (r.kind !== 'ok') return this.tellFailure(r);
     await this.ctx.nav.replace(buildUrl('pages/home_list/particulars', { Neworderid: this.Neworderid, type: 'mapAnCi' }));
   }
 

@@ -1,6 +1,9 @@
 import { Page, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
-import { isSuccess } from '@/common/request/request';
+import { statusOf } from '@/common/api/call';
+import { getIndentDtl, indentFinish, reminder } from '@/common/api/indent';
+import { cancelCostsPenalty, cancelOrder, cancelQuestion, confirmArrival } from '@/common/orders/actions';
+import { detailShows, type DetailControl } from '@/common/records/detailControls';
 import { imageUrl } from '@/common/config';
 import { parseUserInfo } from '@/common/records/user';
 import {
@@ -9,7 +12,6 @@ import {
   elapsedTime,
   isPerMinute,
   OrderStatus as S,
-  parseOrderDetail,
   redPacketId,
   unitPrice,
   unitPriceText,
@@ -20,21 +22,10 @@ import {
   type OrderWorker,
   type StatusText,
 } from '@/common/records/order';
-import { toastFailure } from '@/components/order/notice';
+import { toastResultFailure } from '@/components/order/notice';
 
-const CANCEL_WAIT_MS = 2000;
 const REFRESH_STOP_MS = 1000;
 
-const CANCEL_CONFIRM: Readonly<Record<number, string>> = {
-  [S.Placed]: '确定要取消订单吗？',
-  [S.PlacedPaid]: '确定要取消订单吗？',
-  [S.AwaitingPayment]: '确定要取消订单吗？',
-  [S.AwaitingPaymentAlt]: '确定要取消订单吗？',
-  [S.Accepted]: '中途取消订单需要支付违约金',
-  [S.AcceptedPaid]: '中途取消订单需要扣除您相应的违约金,确定要取消吗？',
-};
-
-const among = (code: number | undefined, codes: readonly number[]) => code !== undefined && codes.includes(code);
 
 /** The customer's view of one care order and the actions its status allows. */
 export class ParticularsPage extends Page {
@@ -76,27 +67,31 @@ export class ParticularsPage extends Page {
     return this.indetInfo ? amountDue(this.indetInfo) : 0;
   }
 
+  private shows(control: DetailControl): boolean {
+    return detailShows(this.paytype, control);
+  }
+
   // Controls of the status header.
   get showCancel() {
-    return this.indetInfo !== null && !among(this.paytype, [300, 400, 500, 800, 900, 1100, 1600]);
+    return this.shows('cancel');
   }
   get showReorder() {
-    return among(this.paytype, [300, 400, 500, 1600]);
+    return this.shows('reorder');
   }
   get showUrge() {
-    return among(this.paytype, [100, 1200]) && this.indetInfo?.cuidan === 0;
+    return this.shows('urge') && this.indetInfo?.cuidan === 0;
   }
   get showUrged() {
-    return among(this.paytype, [100, 1200]) && this.indetInfo?.cuidan === 1;
+    return this.shows('urge') && this.indetInfo?.cuidan === 1;
   }
   get showWorkerControls() {
-    return among(this.paytype, [200, 1300]);
+    return this.shows('worker');
   }
   get showPay() {
-    return among(this.paytype, [600, 900, 1100, 1400, 1500]);
+    return this.shows('pay');
   }
   get showRate() {
-    return this.paytype === S.ToRate;
+    return this.shows('rate');
   }
 
   // Order and service information.
@@ -104,22 +99,22 @@ export class ParticularsPage extends Page {
     return unitPriceText(this.category, this.isnew);
   }
   get showBookedTime() {
-    return this.indetInfo !== null && this.indetInfo.date !== null && among(this.paytype, [200, 300, 400, 800, 900, 1100, 1300, 1400]);
+    return this.indetInfo !== null && this.indetInfo.date !== null && this.shows('bookedTime');
   }
   get showToPay() {
-    return among(this.paytype, [600, 900, 1100, 1400, 1500]);
+    return this.shows('toPay');
   }
   get showPayMethod() {
-    return among(this.paytype, [300, 400, 1200, 1300]);
+    return this.shows('payMethod');
   }
   get showRedPacket() {
     return this.indetInfo !== null && this.indetInfo.voucherPrice !== null;
   }
   get showPaidRow() {
-    return among(this.paytype, [300, 400, 800, 1200, 1300]);
+    return this.shows('paidRow');
   }
   get showServiceTime() {
-    return this.indetInfo !== null && this.indetInfo.createdAt !== null && among(this.paytype, [300, 400, 600, 800, 900]);
+    return this.indetInfo !== null && this.indetInfo.createdAt !== null && this.shows('serviceTime');
   }
   get workerName(): string {
     return this.hasWorker && this.serviceInfo ? this.serviceInfo.servername : '系统指派';
@@ -152,11 +147,10 @@ export class ParticularsPage extends Page {
 
   async loadDetail() {
     const seq = ++this.loadSeq;
-    const reply = await this.ctx.request.direct('/indent/getIndentDtl.do', { indentId: this.Neworderid });
+    const r = await getIndentDtl(this.ctx.request, { indentId: this.Neworderid });
     // A later load (show and pull-down together) has the newer state.
-    if (seq !== this.loadSeq || reply.kind !== 'envelope') return;
-    const detail = parseOrderDetail(reply.data);
-    if (!detail) return;
+    if (seq !== this.loadSeq || r.kind !== 'ok') return;
+    const detail = r.data;
     this.indetInfo = detail.indetInfo;
     this.id = detail.indetInfo.id;
     this.vid = redPacketId(detail.indetInfo.vid);
@@ -192,40 +186,28 @@ export class ParticularsPage extends Page {
 
   async cancel() {
     const before = this.indetInfo;
-    const content = before ? CANCEL_CONFIRM[before.paytype] : undefined;
-    if (!before || !content || this.busy) return;
+    const question = cancelQuestion(before?.paytype);
+    if (!before || !question || this.busy) return;
     this.busy = true;
-    const answer = await this.ctx.ui.modal({ title: '提示', content });
-    if (!answer.confirm) {
-      this.busy = false;
-      return;
-    }
-    this.ctx.ui.showLoading({ title: '正在取消订单', mask: false });
-    this.ctx.timers.setTimeout(() => void this.sendCancel(before), CANCEL_WAIT_MS);
-  }
-
-  private async sendCancel(before: Order) {
-    this.ctx.ui.hideLoading();
-    const reply = await this.ctx.request.direct('/indent/cancelIndent.do', { indentId: this.Neworderid });
+    const r = await cancelOrder(this.ctx, this.Neworderid, question);
     this.busy = false;
-    if (!isSuccess(reply)) return toastFailure(this.ctx, reply);
-    // Cancelling after acceptance with a price costs a penalty, paid at once.
-    const penalty = before.paytype === S.Accepted && before.indentprice !== 0;
-    const route = penalty ? 'pages/home_list/payment' : 'pages/home_list/cancel';
+    if (!r) return;
+    if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
+    const route = cancelCostsPenalty(before) ? 'pages/home_list/payment' : 'pages/home_list/cancel';
     void this.ctx.nav.push(buildUrl(route, { Neworderid: this.Neworderid }));
   }
 
   async urge() {
     if (!this.showUrge || this.busy) return;
     this.busy = true;
-    const reply = await this.ctx.request.direct('/indent/reminder.do', { indentId: this.Neworderid });
+    const r = await reminder(this.ctx.request, this.Neworderid);
     this.busy = false;
-    if (reply.kind !== 'envelope') return toastFailure(this.ctx, reply);
-    if (reply.status === 0) {
-      this.ctx.ui.toast({ title: reply.msg, icon: 'none' });
+    if (r.kind === 'failed') return toastResultFailure(this.ctx, r);
+    if (r.kind === 'ok') {
+      this.ctx.ui.toast({ title: r.msg, icon: 'none' });
       void this.loadDetail();
-    } else if (reply.status === 1) {
-      this.ctx.ui.toast({ title: reply.msg, icon: 'none' });
+    } else if (statusOf(r) === 1) {
+      this.ctx.ui.toast({ title: r.msg, icon: 'none' });
     }
   }
 
@@ -236,14 +218,10 @@ export class ParticularsPage extends Page {
   async confirmArrival() {
     if (this.busy) return;
     this.busy = true;
-    const answer = await this.ctx.ui.modal({ title: '提示', content: '是否服务人员已到达？' });
-    if (!answer.confirm) {
-      this.busy = false;
-      return;
-    }
-    const reply = await this.ctx.request.direct('/indent/indentTime.do', { id: this.Neworderid });
+    const r = await confirmArrival(this.ctx, this.Neworderid);
     this.busy = false;
-    if (!isSuccess(reply)) return toastFailure(this.ctx, reply);
+    if (!r) return;
+    if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
     void this.loadDetail();
   }
 
@@ -254,9 +232,9 @@ export class ParticularsPage extends Page {
       return;
     }
     this.busy = true;
-    const reply = await this.ctx.request.direct('/indent/indentFinish.do', { indentId: this.Neworderid, vid: this.vid });
+    const r = await indentFinish(this.ctx.request, { indentId: this.Neworderid, vid: this.vid });
     this.busy = false;
-    if (!isSuccess(reply)) return toastFailure(this.ctx, reply);
+    if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
     void this.ctx.nav.push(buildUrl('pages/home_list/succeed', { Neworderid: this.Neworderid }));
   }
 

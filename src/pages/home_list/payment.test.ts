@@ -84,19 +84,37 @@ describe('payment page: paying', () => {
   it.each([
     ['wxpay', '/pay/wxpay.do', '支付失败,用户中途取消操作 '],
     ['alipay', '/aliPay/aliPay.do', '支付失败,用户中途取消操作'],
-  ] as const)('passes a refused %s reply on and shows the failure modal when the channel fails', async (provider, path, text) => {
+  ] as const)('shows the failure modal when the %s channel fails, and stays', async (provider, path, text) => {
     const { app, page } = await openPayment();
-    app.platform.http.reply(path, envelope(1, null, '订单当前状态无需支付'));
+    app.platform.http.reply(path, provider === 'wxpay' ? envelope(0, { standinPayId: 's' }) : { text: 'app_id=1&sign=X' });
     app.platform.payment.result = { ok: false, errMsg: 'requestPayment:fail' };
     page.choose(provider);
     await page.pay();
-    const given = app.platform.payment.requests[0]!.orderInfo;
-    expect(provider === 'wxpay' ? given : JSON.parse(given as string)).toEqual(provider === 'wxpay' ? null : { status: 1, msg: '订单当前状态无需支付', data: null });
+    expect(app.platform.payment.requests).toHaveLength(1);
     expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '', content: text, showCancel: false });
     vi.advanceTimersByTime(1000);
     await app.settle();
     expect(app.routes()).toEqual(['pages/home_list/payment']);
     expect(page.paying).toBe(false);
+  });
+
+  it.each([
+    ['wxpay refused', 'wxpay', '/pay/wxpay.do', envelope(1, null, '订单当前状态无需支付'), '订单当前状态无需支付'],
+    ['alipay refused', 'alipay', '/aliPay/aliPay.do', envelope(1, null, '订单已关闭'), '订单已关闭'],
+    ['wxpay HTTP error', 'wxpay', '/pay/wxpay.do', { status: 500, json: { msg: '服务器忙' } }, '服务器忙'],
+    ['alipay HTTP error without a msg', 'alipay', '/aliPay/aliPay.do', { status: 502, text: '' }, '请检查网络连接'],
+    ['wxpay offline', 'wxpay', '/pay/wxpay.do', { fail: 'network' }, '请检查网络连接'],
+    ['alipay time-out', 'alipay', '/aliPay/aliPay.do', { fail: 'timeout' }, '请检查网络连接'],
+  ] as const)('%s: tells why, starts no payment, and lets the customer try again', async (_n, provider, path, reply, text) => {
+    const { app, page } = await openPayment();
+    app.platform.http.reply(path, reply);
+    page.choose(provider);
+    await page.pay();
+    expect(app.platform.payment.requests).toHaveLength(0);
+    expect(app.runtime.feedback.state.modals).toHaveLength(0);
+    expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: text, icon: 'none' });
+    expect(page.paying).toBe(false);
+    expect(app.routes()).toEqual(['pages/home_list/payment']);
   });
 
   it('ignores a second tap while a payment is under way', async () => {
@@ -109,16 +127,6 @@ describe('payment page: paying', () => {
     app.platform.http.release({ json: { status: 0, msg: '', data: { standinPayId: 's' } } });
     await first;
     expect(app.platform.payment.requests).toHaveLength(1);
-  });
-
-  it('shows nothing and lets the customer try again when the request gets no reply', async () => {
-    const { app, page } = await openPayment();
-    app.platform.http.reply('/pay/wxpay.do', { fail: 'network' });
-    page.choose('wxpay');
-    await page.pay();
-    expect(app.platform.payment.requests).toHaveLength(0);
-    expect(app.runtime.feedback.state.modals).toHaveLength(0);
-    expect(page.paying).toBe(false);
   });
 });
 

@@ -1,9 +1,9 @@
 import { Page, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
 import type { PaymentProvider } from '@/platform/payment';
+import { getIndentDtl } from '@/common/api/indent';
 import {
   amountDue,
-  parseOrderDetail,
   redPacketId,
   type Order,
   type OrderCategory,
@@ -48,9 +48,9 @@ export class PaymentPage extends Page {
   }
 
   async loadDetail() {
-    const reply = await this.ctx.request.direct('/indent/getIndentDtl.do', { indentId: this.Neworderid });
-    const detail = reply.kind === 'envelope' ? parseOrderDetail(reply.data) : null;
-    if (!detail) return;
+    const r = await getIndentDtl(this.ctx.request, { indentId: this.Neworderid });
+    if (r.kind !== 'ok') return;
+    const detail = r.data;
     this.category = detail.category;
     this.serviceType = detail.category?.serviceType ?? null;
     this.indetInfo = detail.indetInfo;
@@ -84,6 +84,9 @@ export class PaymentPage extends Page {
     this.paying = false;
     if (outcome.kind === 'failed') {
       void this.ctx.ui.modal({ title: '', content: PAY_FAILURE_TEXT[provider], showCancel: false });
+    } else {
+      // The server refused or did not answer: its word (or the network hint), and no payment.
+      this.ctx.ui.toast({ title: outcome.msg, icon: 'none' });
     }
   }
 

@@ -109,3 +109,45 @@ describe('edit form', () => {
     expect(app.platform.http.callsTo('/member/editMember.do')).toHaveLength(0);
   });
 });
+
+describe('add and edit forms: one send per visit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const filled = { name: '张', age: '80', tel: '138', address: '金水路1号' };
+
+  async function open(which: 'add' | 'edit') {
+    const app = createTestApp({ 'pages/my_list/information': Page, 'pages/my_list/Written_information': WrittenInformationPage, 'pages/my_list/compile': CompilePage });
+    app.platform.http.reply('/member/getMemberdtl.do', envelope(0, { id: 4, ...filled }));
+    await app.open('/pages/my_list/information');
+    await app.runtime.stack.push(which === 'add' ? '/pages/my_list/Written_information' : '/pages/my_list/compile?Id=4');
+    await flush(app);
+    const page = app.top<WrittenInformationPage | CompilePage>();
+    Object.assign(page.form, filled);
+    const submit = () => (page instanceof CompilePage ? page.compile() : page.submit());
+    return { app, page, submit, path: which === 'add' ? '/member/addMember.do' : '/member/editMember.do' };
+  }
+
+  it.each(['add', 'edit'] as const)('%s: a tap after the success and before going back sends nothing', async (which) => {
+    const { app, submit, path } = await open(which);
+    app.platform.http.reply(path, envelope(0, null, ''));
+    await submit();
+    await vi.advanceTimersByTimeAsync(500);
+    app.platform.http.reply(path, envelope(0, null, ''));
+    await submit();
+    await vi.advanceTimersByTimeAsync(500);
+    await app.settle();
+    expect(app.platform.http.callsTo(path)).toHaveLength(1);
+    expect(app.routes()).toEqual(['pages/my_list/information']);
+  });
+
+  it.each(['add', 'edit'] as const)('%s: after a refusal or no reply the user can send again', async (which) => {
+    const { app, submit, path } = await open(which);
+    app.platform.http.reply(path, envelope(1, null, '不行'), { fail: 'network' }, envelope(0, null, ''));
+    for (let i = 0; i < 3; i++) await submit();
+    expect(app.platform.http.callsTo(path)).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/my_list/information']);
+  });
+});

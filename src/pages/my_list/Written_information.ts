@@ -1,11 +1,11 @@
 import { Page } from '@/runtime/page';
-import { MemberForm } from '@/components/member-form/memberForm';
-
-const BACK_DELAY_MS = 1000;
+import { MemberForm, submitMemberForm } from '@/components/member-form/memberForm';
+import { addMember } from '@/common/api/member';
 
 /** Adds a person served. */
 export class WrittenInformationPage extends Page {
   form = new MemberForm({ nameMax: 6, idcardNumeric: false });
+  /** Sending, or added and about to go back. */
   sending = false;
 
   async chooseLocation() {
@@ -13,18 +13,7 @@ export class WrittenInformationPage extends Page {
     if (place) this.form.address = place.address;
   }
 
-  async submit() {
-    if (this.sending) return;
-    const failed = this.form.check();
-    if (failed) return this.ctx.ui.toast({ title: failed, icon: 'none' });
-    this.sending = true;
-    try {
-      const r = await this.ctx.request.post('/member/addMember.do', this.form.fields());
-      if (r.kind !== 'envelope' || r.status !== 0) return;
-      this.ctx.ui.toast({ title: r.msg || '添加成功', icon: 'none' });
-      this.ctx.timers.setTimeout(() => void this.ctx.nav.back(1), BACK_DELAY_MS);
-    } finally {
-      this.sending = false;
-    }
+  submit() {
+    return submitMemberForm(this.ctx, this, (fields) => addMember(this.ctx.request, fields), '添加成功');
   }
 }

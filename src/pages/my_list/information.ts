@@ -1,6 +1,7 @@
 import { Page, type Query } from '@/runtime/page';
-import { asText } from '@/common/records/read';
-import { parseMembers, parseStations, sexText, type Member, type Station } from '@/common/records/member';
+import { sexText, type Member, type Station } from '@/common/records/member';
+import { delMember, getMemberList, selectMember } from '@/common/api/member';
+import { getStationList } from '@/common/api/indent';
 
 const POPUP_DELAY_MS = 100;
 const BACK_DELAY_MS = 1000;
@@ -33,24 +34,24 @@ export class InformationPage extends Page {
   }
 
   async information() {
-    const r = await this.ctx.request.direct('/member/getMemberList.do');
-    if (r.kind !== 'envelope') return;
-    this.list = parseMembers(r.data);
+    const r = await getMemberList(this.ctx.request);
+    if (r.kind === 'failed') return;
+    this.list = r.kind === 'ok' ? r.data : [];
   }
 
   async getStationList() {
-    const r = await this.ctx.request.direct('/indent/getStationList.do');
-    if (r.kind !== 'envelope') return;
-    this.stations = parseStations(r.data);
+    const r = await getStationList(this.ctx.request);
+    if (r.kind === 'failed') return;
+    this.stations = r.kind === 'ok' ? r.data : [];
   }
 
   async moRen(m: Member) {
     if (this.leaving) return;
-    const r = await this.ctx.request.direct('/member/selectMember.do', { id: m.id });
+    const r = await selectMember(this.ctx.request, m.id);
     // Only a selection the server accepted moves the mark.
-    if (r.kind !== 'envelope' || r.status !== 0) return;
+    if (r.kind !== 'ok') return;
     for (const x of this.list) x.sel = x.id === m.id ? 1 : 0;
-    const text = asText(r.data) || r.msg;
+    const text = r.data || r.msg;
     if (text) this.ctx.ui.toast({ title: text, icon: 'none' });
     if (this.obj === 'select' && !this.leaving) {
       this.leaving = true;
@@ -65,8 +66,8 @@ export class InformationPage extends Page {
   async delect(m: Member) {
     const c = await this.ctx.ui.modal({ title: '提示', content: '您确定要删除吗' });
     if (!c.confirm) return;
-    const r = await this.ctx.request.direct('/member/delMember.do', { id: m.id });
-    if (r.kind !== 'envelope' || r.status !== 0) return;
+    const r = await delMember(this.ctx.request, m.id);
+    if (r.kind !== 'ok') return;
     if (r.msg) this.ctx.ui.toast({ title: r.msg, icon: 'none' });
     this.ctx.timers.setTimeout(() => void this.information(), RELOAD_DELAY_MS);
   }

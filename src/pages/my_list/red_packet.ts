@@ -1,6 +1,7 @@
 import { Page, type Query } from '@/runtime/page';
 import { timeForm1 } from '@/common/filters';
-import { parseVouchers, RED_KEY, type Voucher } from '@/common/records/voucher';
+import { RED_KEY, type Voucher } from '@/common/records/voucher';
+import { getVoucherList } from '@/common/api/voucher';
 
 /** Red packets; with `key` = "red" the order form's red-packet picker. */
 export class RedPacketPage extends Page {
@@ -19,9 +20,9 @@ export class RedPacketPage extends Page {
   }
 
   async getVoucherList() {
-    const r = await this.ctx.request.direct('/voucher/getVoucherList.do');
-    if (r.kind !== 'envelope' || !Array.isArray(r.data)) return;
-    this.list = parseVouchers(r.data);
+    const r = await getVoucherList(this.ctx.request);
+    if (r.kind !== 'ok') return;
+    this.list = r.data;
     this.count = String(this.list.length);
   }
 

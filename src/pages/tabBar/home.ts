@@ -2,12 +2,12 @@ import { Page, type Query } from '@/runtime/page';
 import { buildUrl } from '@/runtime/url';
 import { imageUrl, settings } from '@/common/config';
 import { parseUserInfo, readToken, type UserInfo } from '@/common/records/user';
-import { parseAdvertising, parseHomeData, type AdvertisingItem, type Article, type Banner } from '@/common/records/home';
+import type { AdvertisingItem, Article, Banner } from '@/common/records/home';
+import { getAdvertising, getIndex } from '@/common/api/index';
 import type { ServiceCategory } from '@/common/records/service';
 import {
   decideUpdate,
   EMPTY_OFFER,
-  readUpdateOffer,
   showButtonBeforeReply,
   type UpdateDecision,
   type UpdateOffer,
@@ -125,13 +125,13 @@ export class HomePage extends Page {
   }
 
   async getIndex() {
-    const r = await this.ctx.request.direct('/index/index.do');
-    if (r.kind !== 'envelope') {
+    const r = await getIndex(this.ctx.request);
+    if (r.kind === 'failed' && r.reason !== 'missing-field') {
       this.ctx.timers.setTimeout(() => this.ctx.ui.toast({ title: '请检查网络连接', icon: 'none' }), NETWORK_TOAST_DELAY_MS);
       return;
     }
-    const data = parseHomeData(r.data);
-    if (!data) return;
+    if (r.kind !== 'ok') return;
+    const data = r.data.home;
     const header: Banner[] = [];
     const middle: Banner[] = [];
     for (const b of data.banners) {
@@ -144,11 +144,11 @@ export class HomePage extends Page {
     this.newsList = data.news;
     this.serviceList = data.serviceList;
     this.isGetIndent = data.isGetIndent;
-    this.updateCheck(r.data);
+    this.updateCheck(r.data.offer);
   }
 
-  updateCheck(data: unknown) {
-    this.offer = readUpdateOffer(data);
+  updateCheck(offer: UpdateOffer) {
+    this.offer = offer;
     this.installedVersion = this.ctx.platform.device.info().appVersion;
     const decision = decideUpdate(this.offer, this.installedVersion);
     this.lastDecision = decision;
@@ -156,15 +156,15 @@ export class HomePage extends Page {
   }
 
   async getNewUserAds() {
-    const r = await this.ctx.request.directGet('/advertising/getAdvertising.do');
-    if (r.kind !== 'envelope' || r.status !== 0) return;
-    this.newUserList = parseAdvertising(r.data).filter((a) => a.location === 2);
+    const r = await getAdvertising(this.ctx.request);
+    if (r.kind !== 'ok') return;
+    this.newUserList = r.data.filter((a) => a.location === 2);
   }
 
   async getStartAd() {
-    const r = await this.ctx.request.directGet('/advertising/getAdvertising.do');
-    if (r.kind !== 'envelope' || r.status !== 0) return;
-    const ad = parseAdvertising(r.data).filter((a) => a.location === 0).pop();
+    const r = await getAdvertising(this.ctx.request);
+    if (r.kind !== 'ok') return;
+    const ad = r.data.filter((a) => a.location === 0).pop();
     if (!ad) return;
     this.startAd = ad;
     if (ad.status === 1) this.startPopupOpen = true;
