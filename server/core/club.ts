@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { sampleClubCards, sampleOwnedCards, type SampleClubCard } from '../data/club';
-import { Code, type Order, type OrderTable } from './orders';
+import { OrderStatus } from '../../contract/orderStatus';
+import type { Order, OrderTable } from './orders';
 import type { IdSequence } from './store';
 
 /** The door-code key the stand-in's sample codes use; a deployment sets its own (16 characters). */
@@ -117,7 +118,7 @@ export class ClubTable {
       indentprice: offer ? offer.price : card.price,
       voucherPrice: null,
       vid: null,
-      paytype: Code.clubUnpaid,
+      paytype: OrderStatus.ClubUnpaid,
       paytypes: '',
       dingdanshijian: this.now(),
       date: null,
@@ -148,8 +149,8 @@ export class ClubTable {
   cancelOrder(uid: number, orderId: number): { ok: boolean; msg: string } {
     const order = this.deps.orders.get(orderId);
     if (!order || order.uid !== uid || order.kind !== 'club') return { ok: false, msg: '订单不存在' };
-    if (order.paytype !== Code.clubUnpaid && order.paytype !== Code.clubUnpaidOther) return { ok: false, msg: '订单当前状态不能取消' };
-    order.paytype = Code.clubCancelled;
+    if (order.paytype !== OrderStatus.ClubUnpaid && order.paytype !== OrderStatus.ClubUnpaidAlt) return { ok: false, msg: '订单当前状态不能取消' };
+    order.paytype = OrderStatus.ClubCancelled;
     this.pending.delete(orderId);
     return { ok: true, msg: '取消成功' };
   }
@@ -158,11 +159,11 @@ export class ClubTable {
   private grantPaid(): void {
     for (const [orderId, cardId] of this.pending) {
       const order = this.deps.orders.get(orderId);
-      if (!order || order.paytype === Code.clubCancelled) {
+      if (!order || order.paytype === OrderStatus.ClubCancelled) {
         this.pending.delete(orderId);
         continue;
       }
-      if (order.paytype !== Code.clubPaid) continue;
+      if (order.paytype !== OrderStatus.ClubPaid) continue;
       this.pending.delete(orderId);
       const card = this.card(cardId);
       if (!card) continue;

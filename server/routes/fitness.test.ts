@@ -49,7 +49,7 @@ describe('club cards and orders', () => {
   });
 
   it('rejects malformed and unknown card calls with a msg', async () => {
-    for (const f of [{ cardId: 'x' }, { cardId: '99' }, { cardId: '1', uLat: 'north' }]) {
+    for (const f of [{ cardId: 'x' }, { cardId: '99' }, { cardId: '1', uLat: 'north' }] as Array<Record<string, string>>) {
       expect((await s.post('/fitnessIndent/createFIndent.do', f, token)).status).toBe(1);
     }
     expect((await s.post('/FitnessClubCard/clubCardDtl.do', { id: '99' }, token)).status).toBe(1);
