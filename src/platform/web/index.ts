@@ -14,7 +14,8 @@ import type { OAuth } from '../oauth';
 import type { Payment } from '../payment';
 import type { Places } from '../places';
 import type { Scanner } from '../scanner';
-import { createUnavailableFace, createUnavailableRtc, createUnavailableShare, createWebAudio } from './unavailable';
+import { createUnavailableFace, createUnavailableRtc, createUnavailableShare } from './unavailable';
+import { createWebAudio } from './audio';
 
 export interface WebPlatformOptions {
   /** Geocoding service base. */
