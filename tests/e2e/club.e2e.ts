@@ -126,6 +126,19 @@ test.describe('fitness club', () => {
     expect(server.app.ctx.store.orders.get(id)?.paytype).toBe(2500);
   });
 
+  test('a store\'s map shows its point with the route hand-off and closes again', async ({ page, openApp }) => {
+    await openApp('fitness/home/fitnessAddress');
+    await expect(shown(page).getByTestId('store-row')).toHaveCount(3);
+    await expectAccessible(page, 'store list');
+    await shown(page).getByRole('button', { name: '智慧健身·花园路店地图' }).click();
+    const view = page.getByTestId('location-view');
+    await expect(view.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(view.getByRole('link', { name: '导航' })).toHaveAttribute('href', /^https?:\/\//);
+    await expectAccessible(page, 'store location view');
+    await view.getByRole('button', { name: '关闭' }).click();
+    await expect(view).toHaveCount(0);
+  });
+
   test('a count card given to the other sample customer: dialog closed, card moved', async ({ page, server, openApp }) => {
     await openApp('fitness/functionlist/myCard');
     await shown(page).getByRole('button', { name: '点击转赠' }).click();
