@@ -21,7 +21,7 @@ describe('club home: the home view', () => {
     expect(call.headers.accessToken).toBe('tok-1');
     expect(call.fields.map(([k]) => k)).toEqual(['uLat', 'uLng']);
     expect(page.cardTiles.map((t) => t.colour)).toEqual(['#6fbced', '#f87a67', '#e493e3', '#facd75']);
-    expect(page.bannerList).toHaveLength(2);
+    expect(page.bannerList).toHaveLength(4);
     expect(page.storeList[0]).toMatchObject({ lat: 34.78, lng: 113.67 });
   });
 
@@ -38,9 +38,15 @@ describe('club home: the home view', () => {
     page.bannerTap(1);
     await app.settle();
     expect(app.routes()).toEqual(['fitness/fitnesshome']);
+    page.bannerTap(3);
+    await app.settle();
+    expect(app.routes()).toEqual(['fitness/fitnesshome']);
+    page.bannerTap(2);
+    await app.settle();
+    expect(app.runtime.stack.top?.query).toEqual({ cardId: '2' });
     page.bannerTap(0);
     await app.settle();
-    expect(app.routes()).toEqual(['fitness/fitnesshome', 'fitness/member/memberList']);
+    expect(app.routes()).toEqual(['fitness/fitnesshome', 'fitness/home/purchaseCard', 'fitness/member/memberList']);
   });
 
   it.each([

@@ -123,9 +123,10 @@ export class FitnessHomePage extends Page {
 
   /** A banner opens only a page of the app; any other address does nothing. */
   bannerTap(index: number) {
-    const route = (this.bannerLinks[index] ?? '').trim().replace(/^\/+/, '');
+    const url = (this.bannerLinks[index] ?? '').trim().replace(/^\/+/, '');
+    const route = url.split('?')[0] ?? '';
     if (!route || !isRoute(route)) return;
-    void this.ctx.nav.push('/' + route);
+    void this.ctx.nav.push('/' + url);
   }
 
   openCatalogue() {

@@ -27,6 +27,8 @@ export const HOME_DATA = (cards = 6) => ({
     { bannerimg: 'club/b1.png', place: 21, url: '/fitness/member/memberList' },
     { bannerimg: 'club/b2.png', place: 21, url: 'https://phishing.example/' },
     { bannerimg: 'club/b3.png', place: 1, url: '/fitness/member/memberList' },
+    { bannerimg: 'club/b4.png', place: 21, url: 'fitness/home/purchaseCard?cardId=2' },
+    { bannerimg: 'club/b5.png', place: 21, url: 'javascript:alert(1)?x' },
   ],
 });
 
