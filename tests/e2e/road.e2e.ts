@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { test, expect, shownRoute, signIn } from './fixtures';
+import type { Browser, Page } from '@playwright/test';
+import { test, expect, shownRoute, phoneWithSocketLog } from './fixtures';
 import { expectAccessible } from './axe';
 
 const CUSTOMER = '13800000002';
@@ -21,31 +21,7 @@ interface StoredOrder {
 }
 type ServerCtx = { store: { orders: { get(id: number): StoredOrder | undefined } } };
 
-async function phone(browser: Browser, origin: string, tel: string, at: { latitude: number; longitude: number }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ geolocation: at, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  await signIn(page, origin, tel, '123456');
-  await page.addInitScript(() => {
-    localStorage.setItem('launchFlag', 'true');
-    // Every frame the page sends over a WebSocket, and whether any socket is still open.
-    const w = window as unknown as { __frames: string[]; __sockets: WebSocket[] };
-    w.__frames = [];
-    w.__sockets = [];
-    const send = WebSocket.prototype.send;
-    WebSocket.prototype.send = function (this: WebSocket, data: string) {
-      w.__frames.push(String(data));
-      return send.call(this, data);
-    };
-    const Native = WebSocket;
-    window.WebSocket = class extends Native {
-      constructor(url: string | URL, protocols?: string | string[]) {
-        super(url, protocols);
-        w.__sockets.push(this);
-      }
-    } as typeof WebSocket;
-  });
-  return { context, page };
-}
+const phone = (browser: Browser, origin: string, tel: string, at: { latitude: number; longitude: number }) => phoneWithSocketLog(browser, origin, tel, at);
 
 const visible = (page: Page) => page.locator('section.page:visible');
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
