@@ -153,6 +153,21 @@ test.describe('fitness club', () => {
     await expect(shown(page).getByRole('button', { name: '点击转赠' })).toHaveCount(0);
     expect(server.app.ctx.store.club.owned.filter((c) => c.uid === OTHER_ID && c.cardtype === 0)).toHaveLength(1);
   });
+
+  test('the catalogue, the agreement and the entry-code screen read well', async ({ page, openApp }) => {
+    await openApp('fitness/member/memberList');
+    await expect(shown(page).getByTestId('club-card')).toHaveCount(6);
+    await expect(shown(page).getByTestId('club-card').nth(2)).toContainText('前50名优惠名额剩余购买次数：0次');
+    await expectAccessible(page, 'card catalogue');
+    await shown(page).getByTestId('club-card').first().click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/home/purchaseCard');
+    await openApp('fitness/agreement/agreement');
+    await expect(shown(page).locator('h2')).toHaveCount(11);
+    await expectAccessible(page, 'club agreement');
+    await openApp('fitness/functionlist/scanCode');
+    await expect(shown(page)).toContainText('该码用于进门，请当即使用勿泄露');
+    await expectAccessible(page, 'entry code');
+  });
 });
 
 test.describe('door entry', () => {
