@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { test, expect, signIn, shownRoute } from './fixtures';
-import { expectAccessible } from './axe';
+import { expectAccessible, expectTapTargets } from './axe';
 
 const CUSTOMER = '13800000001';
 const CUSTOMER_ID = 1001;
@@ -62,11 +62,13 @@ test.describe('fitness club', () => {
     await expect(shown(page).getByTestId('card-tile')).toHaveCount(4);
     await expect(shown(page).getByTestId('coach-row').first().getByTestId('stars')).toHaveAttribute('aria-label', '2星');
     await expectAccessible(page, 'club home');
+    await expectTapTargets(page, 'club home');
 
     await shown(page).getByTestId('card-tile').nth(1).click();
     await expect.poll(() => shownRoute(page)).toBe('fitness/home/purchaseCard');
     await expect(shown(page).getByTestId('offer')).toContainText('前100名优惠名额剩余购买次数：37次');
     await expectAccessible(page, 'card purchase');
+    await expectTapTargets(page, 'card purchase');
     await shown(page).getByTestId('buy').click();
     await expect(shown(page).getByTestId('buy')).toBeDisabled();
     await page.clock.runFor(1000);
@@ -78,6 +80,7 @@ test.describe('fitness club', () => {
     expect(orders[0]!.lat).toBeCloseTo(34.76, 1);
     await expect(shown(page)).toContainText('订单名称：月卡');
     await expectAccessible(page, 'club payment');
+    await expectTapTargets(page, 'club payment');
 
     await shown(page).getByTestId('pay-now').click();
     const sheet = page.getByTestId('standin-sheet');
@@ -96,6 +99,7 @@ test.describe('fitness club', () => {
     await expect.poll(() => shownRoute(page)).toBe('fitness/functionlist/myCard');
     await expect(shown(page).getByTestId('owned-card').filter({ hasText: '月卡' })).toHaveCount(2);
     await expectAccessible(page, 'owned cards');
+    await expectTapTargets(page, 'owned cards');
     await page.goBack();
     await expect.poll(() => shownRoute(page)).toBe('fitness/fitnesshome');
     await page.goBack();
@@ -183,6 +187,7 @@ test.describe('door entry', () => {
     await shown(page).getByRole('tab', { name: '我的' }).click();
     await expect(shown(page).getByTestId('club-tel')).toHaveText(CUSTOMER);
     await expectAccessible(page, 'club My view');
+    await expectTapTargets(page, 'club My view');
     await shown(page).getByTestId('scan-door').click();
     await expect(dialog(page)).toContainText('欢迎光临');
     expect(passes).toEqual(['deviceumber=TSM-D001&isInto=1']);
