@@ -40,7 +40,7 @@ const MENU_ROUTES: Readonly<Record<number, Route>> = {
 };
 
 export const DEFAULT_AVATAR = 'static/fitnessImg/my/zhjstx.svg';
-export const DOOR_SOUNDS = { open: '/static/music/open.wav', out: '/static/music/out.wav' } as const;
+export const DOOR_SOUNDS = { open: 'static/music/open.wav', out: 'static/music/out.wav' } as const;
 const CLUB_BANNER_PLACE = 21;
 
 export interface CardTile {
