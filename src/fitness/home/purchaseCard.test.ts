@@ -29,6 +29,19 @@ describe('card purchase', () => {
     expect(none.page.card).toBeNull();
   });
 
+  it.each([
+    ['no JSON', { text: '<html>502</html>' }],
+    ['an HTTP error', { status: 500, text: '' }],
+    ['no reply', { fail: 'timeout' as const }],
+  ])('closes its indicator and keeps no card after %s', async (_n, reply) => {
+    const app = createTestApp({ 'fitness/home/purchaseCard': PurchaseCardPage });
+    app.platform.http.always('/FitnessClubCard/clubCardDtl.do', reply);
+    const page = await app.open<PurchaseCardPage>('/fitness/home/purchaseCard?cardId=3');
+    await flush();
+    expect(page.card).toBeNull();
+    expect(app.runtime.feedback.state.hud).toBeNull();
+  });
+
   it('refuses without the tick and sends nothing', async () => {
     const { app, page } = await openPurchase();
     page.xieyitong();
