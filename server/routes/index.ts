@@ -1,10 +1,12 @@
 import type { RouteModule } from '../core/context';
+import { contentRoutes } from './content';
 import { fitnessRoutes } from './fitness';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
 import { mapSocketRoutes } from './mapsocket';
 import { memberRoutes } from './member';
+import { monitoringRoutes } from './monitoring';
 import { payRoutes } from './pay';
 import { serviceRoutes } from './service';
 import { staffRoutes } from './staff';
@@ -26,6 +28,8 @@ export const apiRoutes: RouteModule[] = [
   voucherRoutes,
   staffRoutes,
   mapSocketRoutes,
+  contentRoutes,
+  monitoringRoutes,
   fitnessRoutes,
 ];
 
