@@ -127,6 +127,15 @@ describe('club home: door entry', () => {
     expect(app.runtime.feedback.state.modals).toHaveLength(0);
   });
 
+  it('sends the token read at load, also after the stored one changed', async () => {
+    const { app, page } = await openHome();
+    app.platform.storage.set('data', 'tok-2');
+    app.platform.scanner.willRead(await doorCodeFor({ deviceumber: 'D', isInto: 1 }));
+    app.platform.http.reply('/fitness/fitness.do', envelope(0, null, 'ok'));
+    await page.scanCodeBut();
+    expect(app.platform.http.callsTo('/fitness/fitness.do')[0]!.headers.accessToken).toBe('tok-1');
+  });
+
   it('status 10 and no reply only close the indicator', async () => {
     for (const reply of [envelope(10, null, 'x'), { fail: 'timeout' as const }]) {
       const { app, page } = await openHome();

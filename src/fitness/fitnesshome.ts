@@ -53,6 +53,7 @@ export interface CardTile {
 
 /** The club's entry page: home view (banners, cards, coaches, stores) and My view, switched by its own strip. */
 export class FitnessHomePage extends Page {
+  /** Read once at load: the home call and the door entry send this one. */
   token = '';
   tabIndex = 0;
   bannerList: string[] = [];
@@ -99,7 +100,7 @@ export class FitnessHomePage extends Page {
   async fitnessIndex() {
     this.bannerList = [];
     this.bannerLinks = [];
-    const r = await fitnessIndex(this.ctx.request, { uLat: settings.clubLat, uLng: settings.clubLng });
+    const r = await fitnessIndex(this.ctx.request, { uLat: settings.clubLat, uLng: settings.clubLng }, { tokenText: this.token });
     if (r.kind !== 'ok') return;
     this.cardList = r.data.clubCard.slice(0, 4);
     this.storeList = r.data.stores;
@@ -173,7 +174,7 @@ export class FitnessHomePage extends Page {
     const payload = plain === null ? null : readDoorPayload(plain);
     if (!payload) return;
     this.ctx.ui.showLoading({ title: '加载中..', mask: false });
-    const r = await fitnessPass(this.ctx.request, payload);
+    const r = await fitnessPass(this.ctx.request, payload, { tokenText: this.token });
     const sound = payload.isInto === '1' ? DOOR_SOUNDS.open : DOOR_SOUNDS.out;
     this.ctx.ui.hideLoading();
     if (r.kind === 'refused' && (r.status === 1 || r.status === 2)) {
