@@ -24,7 +24,7 @@ export function displayAddress(address: string, city: string = settings.serviceC
 }
 
 /** The worker's on-site map of one order: position reports, service photos and the end of the service. */
-export class ParticularsPage extends Page {
+export class ServiceMapPage extends Page {
   Neworderid = '';
   indetInfo: Order | null = null;
   member: OrderMember | null = null;

@@ -1,6 +1,8 @@
 /** The fields, pickers and checks shared by the add and edit forms of a person served. */
 import { HEALTH_LEVELS, RELATIONS, SEXES, type Member } from '@/common/records/member';
 import type { CallResult } from '@/common/api/call';
+import type { BusyGuard } from '@/common/form/busy';
+import { firstFailure, rule, type Rules } from '@/common/form/rules';
 import type { MemberFields } from '@/common/api/member';
 import type { PageContext } from '@/runtime/page';
 
@@ -16,6 +18,14 @@ export interface MemberFormOptions {
 export const RELATION_OPTIONS: readonly string[] = RELATIONS;
 export const HEALTH_OPTIONS: readonly string[] = HEALTH_LEVELS;
 export const SEX_OPTIONS: readonly string[] = SEXES;
+
+/** The form's checks, in the order they are made. */
+const MEMBER_RULES: Rules<MemberForm> = [
+  rule((f) => f.name === '', '名字不能为空'),
+  rule((f) => f.age === '', '年龄不能为空'),
+  rule((f) => f.tel === '', '联系电话不能为空'),
+  rule((f) => f.address === '', '家庭住址不能为空'),
+];
 
 /** Form state; picker positions are -1 when a record's text is not in the list (shown blank). */
 export class MemberForm {
@@ -76,11 +86,7 @@ export class MemberForm {
 
   /** The first failed check's text, or null. */
   check(): string | null {
-    if (this.name === '') return '名字不能为空';
-    if (this.age === '') return '年龄不能为空';
-    if (this.tel === '') return '联系电话不能为空';
-    if (this.address === '') return '家庭住址不能为空';
-    return null;
+    return firstFailure(this, MEMBER_RULES);
   }
 
   /** The nine fields in the server's order. */
@@ -99,10 +105,10 @@ export class MemberForm {
   }
 }
 
-/** The page side of a member form: its `sending` flag is the busy guard. */
+/** The page side of a member form and its busy guard. */
 export interface MemberFormPage {
   form: MemberForm;
-  sending: boolean;
+  readonly sending: BusyGuard;
 }
 
 /**
@@ -115,19 +121,16 @@ export async function submitMemberForm(
   send: (fields: MemberFields) => Promise<CallResult<null>>,
   okText: string,
 ): Promise<void> {
-  if (page.sending) return;
+  if (page.sending.busy) return;
   const failed = page.form.check();
   if (failed) return ctx.ui.toast({ title: failed, icon: 'none' });
-  page.sending = true;
-  const r = await send(page.form.fields());
-  if (r.kind !== 'ok') {
-    page.sending = false;
-    return;
-  }
-  ctx.ui.toast({ title: r.msg || okText, icon: 'none' });
-  ctx.timers.setTimeout(() => {
-    ctx.nav.back(1).catch(() => {
-      page.sending = false;
-    });
-  }, BACK_DELAY_MS);
+  await page.sending.run(async (hold) => {
+    const r = await send(page.form.fields());
+    if (r.kind !== 'ok') return;
+    hold();
+    ctx.ui.toast({ title: r.msg || okText, icon: 'none' });
+    ctx.timers.setTimeout(() => {
+      ctx.nav.back(1).catch(() => page.sending.release());
+    }, BACK_DELAY_MS);
+  });
 }

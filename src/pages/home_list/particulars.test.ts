@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
 import { detailData, flush, WORKER, type DetailOptions } from '@/components/order/testData';
-import { ParticularsPage } from './particulars';
+import { OrderDetailPage } from './particulars';
 
 const DTL = '/indent/getIndentDtl.do';
 
 async function openDetail(opts: DetailOptions = {}, query = 'Neworderid=42', isnew: number | null = 1) {
-  const app = createTestApp({ 'pages/home_list/particulars': ParticularsPage });
+  const app = createTestApp({ 'pages/home_list/particulars': OrderDetailPage });
   if (isnew !== null) app.platform.http.always('/user/getUserInfo.do', envelope(0, { id: 1002, isnew }));
   app.platform.http.reply(DTL, envelope(0, detailData(opts)));
-  const page = await app.open<ParticularsPage>(`/pages/home_list/particulars?${query}`);
+  const page = await app.open<OrderDetailPage>(`/pages/home_list/particulars?${query}`);
   await flush();
   return { app, page };
 }

@@ -95,7 +95,7 @@ describe('payment page: paying', () => {
     vi.advanceTimersByTime(1000);
     await app.settle();
     expect(app.routes()).toEqual(['pages/home_list/payment']);
-    expect(page.paying).toBe(false);
+    expect(page.paying.busy).toBe(false);
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('payment page: paying', () => {
     expect(app.platform.payment.requests).toHaveLength(0);
     expect(app.runtime.feedback.state.modals).toHaveLength(0);
     expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: text, icon: 'none' });
-    expect(page.paying).toBe(false);
+    expect(page.paying.busy).toBe(false);
     expect(app.routes()).toEqual(['pages/home_list/payment']);
   });
 

@@ -1,3 +1,4 @@
+import { BusyGuard } from '@/common/form/busy';
 import { Page, type Query } from '@/runtime/page';
 import { timeForm1 } from '@/common/filters';
 import { RED_KEY, type Voucher } from '@/common/records/voucher';
@@ -5,7 +6,8 @@ import { getVoucherList } from '@/common/api/voucher';
 
 /** Red packets; with `key` = "red" the order form's red-packet picker. */
 export class RedPacketPage extends Page {
-  private leaving = false;
+  /** Leaving with a choice: a second tap must not take the opener off the stack too. */
+  private readonly leaving = new BusyGuard();
   key = '';
   list: Voucher[] = [];
   count = '0';
@@ -28,23 +30,23 @@ export class RedPacketPage extends Page {
 
   async go_use(v: Voucher) {
     if (this.key !== 'red') {
-      void this.ctx.nav.push('/pages/home_list/more').catch(() => undefined);
+      void this.ctx.nav.open('pages/home_list/more');
       return;
     }
     // One hand-back per visit: a second tap must not take the opener off the stack too.
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      await this.ctx.storage.setAsync(RED_KEY, v);
-    } catch {
-      this.leaving = false;
-      this.ctx.ui.toast({ title: '保存失败，请重试', icon: 'none' });
-      return;
-    }
-    await this.ctx.nav.back(1);
+    await this.leaving.run(async (hold) => {
+      try {
+        await this.ctx.storage.setAsync(RED_KEY, v);
+      } catch {
+        this.ctx.ui.toast({ title: '保存失败，请重试', icon: 'none' });
+        return;
+      }
+      hold();
+      await this.ctx.nav.back(1);
+    });
   }
 
   cancel() {
-    void this.ctx.nav.push('/pages/my_list/clause').catch(() => undefined);
+    void this.ctx.nav.open('pages/my_list/clause');
   }
 }
