@@ -160,6 +160,7 @@ describe('service map', () => {
     ])('at %i a camera photo, compressed at 16 inside 10/10/80/80, is stored as %s and the order reloaded', async (paytype, key) => {
       const { app, page } = await openMap({ paytype });
       app.platform.http.reply('/upload/uploadByBase64.do', envelope(0, 'upload/serverWorkPic/a.jpg'));
+      app.platform.http.reply('/server/uploadServerPic.do', envelope(0));
       const loadsBefore = app.platform.http.callsTo('/indent/getIndentDtl.do').length;
       const run = page.uploading();
       await vi.advanceTimersByTimeAsync(0);

@@ -133,6 +133,8 @@ describe('payment page: paying', () => {
 describe('payment page and done page: back', () => {
   it('asks before leaving with type mapAnfen, and goes back as usual otherwise', async () => {
     const { app } = await openPayment();
+    // Every payment page opened below loads the same order.
+    app.platform.http.always('/indent/getIndentDtl.do', envelope(0, detailData()));
     await app.runtime.stack.push('/pages/home_list/payment?Neworderid=42&type=mapAnfen');
     app.runtime.stack.backKey();
     expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '提示', content: '您还未付款，确定要返回吗？' });
