@@ -7,7 +7,7 @@ import { cutAfterCity } from '@/common/orders/address';
 import { timeForm1 } from '@/common/filters';
 import { MapModel, type LatLng } from '@/components/map-view/mapModel';
 import { encodeReport, pageLiveLink } from '@/components/map-view/livePosition';
-import { buildRouteUrl } from '@/components/map-view/routeHandoff';
+import { buildRouteUrl } from '@/common/map/routeHandoff';
 import { uploadPicture } from '@/components/picture-upload/pictureUpload';
 import { compressStaffPhoto, STAFF_PHOTO_PRESETS } from '@/components/staff-photo/staffPhoto';
 

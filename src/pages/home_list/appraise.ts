@@ -3,7 +3,7 @@ import { appraise, getIndentDtl } from '@/common/api/indent';
 import { imageUrl } from '@/common/config';
 import type { OrderCategory } from '@/common/records/order';
 import { BusyGuard } from '@/common/form/busy';
-import { toastResultFailure } from '@/components/order/notice';
+import { toastResultFailure } from '@/common/orders/notice';
 
 const HOME_WAIT_MS = 2000;
 

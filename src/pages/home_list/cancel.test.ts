@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import { detailData, flush } from '@/components/order/testData';
+import { detailData, flush } from './testData';
 import { CancelPage } from './cancel';
 import { AppraisePage } from './appraise';
 

@@ -1,7 +1,7 @@
 import { Page, type BackPressEvent, type Query } from '@/runtime/page';
 import { refundMsg } from '@/common/api/indent';
 import { BusyGuard } from '@/common/form/busy';
-import { toastResultFailure } from '@/components/order/notice';
+import { toastResultFailure } from '@/common/orders/notice';
 
 const HOME_WAIT_MS = 2000;
 

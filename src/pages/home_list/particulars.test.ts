@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import { detailData, flush, WORKER, type DetailOptions } from '@/components/order/testData';
+import { detailData, flush, WORKER, type DetailOptions } from './testData';
 import { OrderDetailPage } from './particulars';
 
 const DTL = '/indent/getIndentDtl.do';

@@ -22,7 +22,7 @@ import {
   type OrderWorker,
   type StatusText,
 } from '@/common/records/order';
-import { toastResultFailure } from '@/components/order/notice';
+import { toastResultFailure } from '@/common/orders/notice';
 
 const REFRESH_STOP_MS = 1000;
 

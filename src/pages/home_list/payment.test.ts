@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import { detailData, flush, WORKER, type DetailOptions } from '@/components/order/testData';
+import { detailData, flush, WORKER, type DetailOptions } from './testData';
 import { PaymentPage } from './payment';
 import { SucceedPage } from './succeed';
 

@@ -18,7 +18,7 @@ import {
 } from '@/common/records/orderList';
 import { Paging, type PageResult, type PagingStatus } from '@/common/paging/paging';
 import { BusyGuard } from '@/common/form/busy';
-import { toastFailure } from '@/components/order/notice';
+import { toastFailure } from '@/common/orders/notice';
 
 const RELOAD_WAIT_MS = 1000;
 const REFRESH_STOP_MS = 2000;
