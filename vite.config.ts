@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
+import { serviceWorker } from './scripts/serviceWorker.ts';
 
 export default defineConfig({
   base: './',
@@ -21,6 +22,8 @@ export default defineConfig({
       'pages/tabBar/my',
       'admin/index',
     ]),
+    // sw.js: the built files and the pictures under public/static kept for offline use.
+    serviceWorker(),
     // Brotli and gzip copies beside each built file, for servers that send precompressed files.
     compression({ algorithms: ['brotliCompress', 'gzip'] }),
   ],
