@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import { detailData, flush, WORKER, type DetailOptions } from './testData';
+import { detailData, expectBackAsksThenHome, flush, WORKER, type DetailOptions } from './testData';
 import { OrderDetailPage } from './particulars';
 
 const DTL = '/indent/getIndentDtl.do';
@@ -256,16 +256,7 @@ describe('order detail: back guard and pull-down', () => {
     const { app } = await openDetail({}, `Neworderid=42&type=${type}`);
     app.platform.http.reply(DTL, envelope(0, detailData()));
     await app.runtime.stack.push('/pages/home_list/particulars?Neworderid=42&type=' + type);
-    app.runtime.stack.backKey();
-    expect(modal(app)).toMatchObject({ title: '提示', content: question });
-    app.runtime.feedback.answerModal(false);
-    await flush();
-    expect(app.routes()).toHaveLength(2);
-    app.runtime.stack.backKey();
-    app.runtime.feedback.answerModal(true);
-    await flush();
-    await app.settle();
-    expect(app.routes()).toEqual(['pages/tabBar/home']);
+    await expectBackAsksThenHome(app, question);
   });
 
   it('goes back as usual without a type', async () => {
