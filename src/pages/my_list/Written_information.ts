@@ -1,5 +1,5 @@
-import { BusyGuard } from '@/common/form/busy';
 import { Page } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
 import { MemberForm, submitMemberForm } from '@/components/member-form/memberForm';
 import { addMember } from '@/common/api/member';
 

@@ -1,5 +1,5 @@
-import { BusyGuard } from '@/common/form/busy';
 import { Page, type Query } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
 import { editMember, getMemberdtl } from '@/common/api/member';
 import { MemberForm, submitMemberForm } from '@/components/member-form/memberForm';
 

@@ -1,5 +1,5 @@
-import { BusyGuard } from '@/common/form/busy';
 import { Page, type Query } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
 import { sexText, type Member, type Station } from '@/common/records/member';
 import { delMember, getMemberList, selectMember } from '@/common/api/member';
 import { getStationList } from '@/common/api/indent';

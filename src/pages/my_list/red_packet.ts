@@ -1,5 +1,6 @@
-import { BusyGuard } from '@/common/form/busy';
 import { Page, type Query } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
+import { handBack } from '@/common/orders/handBack';
 import { timeForm1 } from '@/common/filters';
 import { RED_KEY, type Voucher } from '@/common/records/voucher';
 import { getVoucherList } from '@/common/api/voucher';
@@ -33,17 +34,7 @@ export class RedPacketPage extends Page {
       void this.ctx.nav.open('pages/home_list/more');
       return;
     }
-    // One hand-back per visit: a second tap must not take the opener off the stack too.
-    await this.leaving.run(async (hold) => {
-      try {
-        await this.ctx.storage.setAsync(RED_KEY, v);
-      } catch {
-        this.ctx.ui.toast({ title: '保存失败，请重试', icon: 'none' });
-        return;
-      }
-      hold();
-      await this.ctx.nav.back(1);
-    });
+    await handBack(this.ctx, this.leaving, RED_KEY, v);
   }
 
   cancel() {
