@@ -55,13 +55,17 @@ const scope = self.registration.scope;
 const INDEX = new URL('index.html', scope).href;
 const kept = new Set(PRECACHE.map((p) => new URL(p, scope).href));
 
+// A few files at a time: the install must not crowd out what the page itself is loading.
+const BATCH = 6;
+async function precache() {
+  const c = await caches.open(CACHE);
+  for (let i = 0; i < PRECACHE.length; i += BATCH) {
+    await c.addAll(PRECACHE.slice(i, i + BATCH).map((p) => new Request(new URL(p, scope).href, { cache: 'reload' })));
+  }
+}
+
 self.addEventListener('install', (e) => {
-  e.waitUntil(
-    caches
-      .open(CACHE)
-      .then((c) => c.addAll(PRECACHE.map((p) => new Request(new URL(p, scope).href, { cache: 'reload' }))))
-      .then(() => self.skipWaiting()),
-  );
+  e.waitUntil(precache().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (e) => {

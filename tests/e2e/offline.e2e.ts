@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
+import { expectAccessible } from './axe';
 
 /** The returning customer, with orders waiting for payment. */
 const CUSTOMER = '13800000002';
@@ -35,6 +36,7 @@ test.describe('offline', () => {
     await expect(tick).toHaveAttribute('src', 'static/order/check_on.svg');
     await expect.poll(() => tick.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(server.app.ctx.store.orders.get(order.id)?.paytype).toBe(1400);
+    await expectAccessible(page, 'payment page offline with a channel chosen');
   });
 
   test('a reload offline still opens the app from the cache', async ({ page, context, openApp }) => {
