@@ -3,6 +3,7 @@ import { HEALTH_LEVELS, RELATIONS, SEXES, type Member } from '@/common/records/m
 import type { CallResult } from '@/common/api/call';
 import type { BusyGuard } from '@/common/form/busy';
 import { firstFailure, rule, type Rules } from '@/common/form/rules';
+import { Picker } from '@/common/form/picker';
 import type { MemberFields } from '@/common/api/member';
 import type { PageContext } from '@/runtime/page';
 
@@ -35,9 +36,10 @@ export class MemberForm {
   idcard = '';
   bingshi = '';
   address = '';
-  relationIndex = 0;
-  healthIndex = 0;
-  sexIndex = 0;
+  /** The one-column choices; each starts at its first option. */
+  readonly relationPicker = new Picker(RELATION_OPTIONS, { initial: 0 });
+  readonly healthPicker = new Picker(HEALTH_OPTIONS, { initial: 0 });
+  readonly sexPicker = new Picker(SEX_OPTIONS, { initial: 0 });
   /** The record's own texts, sent back unchanged while the picker is blank. */
   private keptRelation = '';
   private keptHealth = '';
@@ -52,19 +54,39 @@ export class MemberForm {
     this.idcard = m.idcard;
     this.bingshi = m.bingshi;
     this.address = m.address;
-    this.relationIndex = RELATION_OPTIONS.indexOf(m.relation);
-    this.healthIndex = HEALTH_OPTIONS.indexOf(m.health);
-    this.sexIndex = m.sex === 0 || m.sex === 1 ? m.sex : -1;
+    this.relationPicker.index = RELATION_OPTIONS.indexOf(m.relation);
+    this.healthPicker.index = HEALTH_OPTIONS.indexOf(m.health);
+    this.sexPicker.index = m.sex === 0 || m.sex === 1 ? m.sex : -1;
     this.keptRelation = m.relation;
     this.keptHealth = m.health;
     this.keptSex = m.sex;
   }
 
+  // The view's selects bind these positions.
+  get relationIndex(): number {
+    return this.relationPicker.index;
+  }
+  set relationIndex(i: number) {
+    this.relationPicker.confirm(i);
+  }
+  get healthIndex(): number {
+    return this.healthPicker.index;
+  }
+  set healthIndex(i: number) {
+    this.healthPicker.confirm(i);
+  }
+  get sexIndex(): number {
+    return this.sexPicker.index;
+  }
+  set sexIndex(i: number) {
+    this.sexPicker.confirm(i);
+  }
+
   get relation(): string {
-    return RELATION_OPTIONS[this.relationIndex] ?? this.keptRelation;
+    return this.relationPicker.value ?? this.keptRelation;
   }
   get health(): string {
-    return HEALTH_OPTIONS[this.healthIndex] ?? this.keptHealth;
+    return this.healthPicker.value ?? this.keptHealth;
   }
   get sex(): number | string {
     return this.sexIndex === 0 || this.sexIndex === 1 ? this.sexIndex : (this.keptSex ?? '');
