@@ -1,6 +1,6 @@
 import { settings } from '@/common/config';
 import { MapModel, toLatLng } from '@/components/map-view/mapModel';
-import { buildRouteUrl } from '@/components/map-view/routeHandoff';
+import { buildRouteUrl } from '@/common/map/routeHandoff';
 
 /** What the location view shows: a map with the one point, and the hand-off to a map application. */
 export interface StorePoint {
