@@ -15,9 +15,10 @@ test.describe('start-up', () => {
     await openApp();
     await expect.poll(() => shownRoute(page)).toBe('pages/index/guide');
     await expect(page.getByTestId('guide-skip')).toHaveText('跳过3s');
-    await expectAccessible(page, 'guide');
     await page.clock.runFor(1000);
     await expect(page.getByTestId('guide-skip')).toHaveText('跳过2s');
+    // Checked after the count-down's first step: the clock keeps running while axe works, which can take a second on a busy machine.
+    await expectAccessible(page, 'guide');
     await page.clock.runFor(3000);
     await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home');
     expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true');
