@@ -1,5 +1,6 @@
 import type { RouteModule } from '../core/context';
 import { contentRoutes } from './content';
+import { fitnessRoutes } from './fitness';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
@@ -32,6 +33,7 @@ export const apiRoutes: RouteModule[] = [
   contentRoutes,
   monitoringRoutes,
   videoCallRoutes,
+  fitnessRoutes,
   mallRoutes,
 ];
 
