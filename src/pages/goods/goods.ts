@@ -1,6 +1,7 @@
 import { Page, type Query } from '@/runtime/page';
 import { BusyGuard } from '@/common/form/busy';
 import { ClosingLayer } from '@/common/mall/layer';
+import { digitsOnly } from '@/common/mall/quantity';
 import { addPointCart, getGoods } from '@/common/api/mall';
 import { BUY_LIST_KEY, type BuyListItem, type Goods, type GoodsUnit } from '@/common/records/mall';
 import { readToken } from '@/common/records/user';
@@ -13,8 +14,6 @@ export const SERVICE_ITEMS: ReadonlyArray<{ name: string; description: string }>
 
 export type SpecMode = 'cart' | 'buy';
 
-/** Keeps the digits of a typed quantity: "abc" or "-2" never reach the server as such. */
-export const digitsOnly = (text: unknown): string => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
 
 /** One goods: its specs and description; add a spec to the cart, or buy one piece at once. */
 export class GoodsPage extends Page {
