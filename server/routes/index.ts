@@ -5,6 +5,7 @@ import { indentRoutes } from './indent';
 import { mapSocketRoutes } from './mapsocket';
 import { memberRoutes } from './member';
 import { payRoutes } from './pay';
+import { personalRoutes } from './personal';
 import { serviceRoutes } from './service';
 import { staffRoutes } from './staff';
 import { updateRoutes } from './update';
@@ -25,6 +26,7 @@ export const apiRoutes: RouteModule[] = [
   voucherRoutes,
   staffRoutes,
   mapSocketRoutes,
+  personalRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
