@@ -14,7 +14,8 @@ import type { OAuth } from '../oauth';
 import type { Payment } from '../payment';
 import type { Places } from '../places';
 import type { Scanner } from '../scanner';
-import { createUnavailableFace, createUnavailableRtc, createUnavailableShare, createWebAudio } from './unavailable';
+import type { Share } from '../share';
+import { createUnavailableFace, createUnavailableRtc, createWebAudio } from './unavailable';
 
 export interface WebPlatformOptions {
   /** Geocoding service base. */
@@ -42,7 +43,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     places: lazyService<Places>(async () => (await import('../standin/places')).createStandinPlaces(http, opts.geoBase)),
     // The camera view and the decoder load with the first scan.
     scanner: lazyService<Scanner>(async () => (await import('./scanner')).createWebScanner()),
-    share: createUnavailableShare(),
+    share: lazyService<Share>(async () => (await import('../standin/share')).createStandinShare(storage)),
     face: createUnavailableFace(),
     rtc: createUnavailableRtc(),
     audio: createWebAudio(),
