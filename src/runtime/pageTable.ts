@@ -272,6 +272,19 @@ const HIDE_FLOATING_BUTTON = new Set<Route>([
   'pages/my_list/compile',
   'pages/my_list/red_packet',
   'pages/my_list/clause',
+  'pages/my_list/set',
+  'pages/my_list/alter_pwd',
+  'pages/my_list/warning',
+  'pages/my_list/Mon_warning',
+  'pages/my_list/Checkin',
+  'pages/my_list/commission',
+  'pages/my_list/detail',
+  'pages/my_list/withdraw',
+  'pages/my_list/Withdrawal_finish',
+  'pages/my_list/record',
+  'pages/my_list/share',
+  'pages/my_list/newshare',
+  'pages/my_list/agency',
 ]);
 const IN_SERVICE = '服务进行中,您确定要返回吗?';
 const CONFIRM_HOME: Partial<Record<Route, ConfirmHomeGuard>> = {
