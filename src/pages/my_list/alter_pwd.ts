@@ -3,7 +3,8 @@ import { getUserInfo } from '@/common/api/user';
 import { editUserPassword } from '@/common/api/account';
 import { BusyGuard } from '@/common/form/busy';
 import { checkForm, rule, type Rules } from '@/common/form/rules';
-import { NETWORK_FAILED } from './set';
+
+const NETWORK_FAILED = '请检查网络连接';
 
 const MIN_LENGTH = 6;
 const DONE_TOAST_MS = 4000;
