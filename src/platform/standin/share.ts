@@ -38,7 +38,7 @@ export function createStandinShare(storage: Storage, sheet: Sheet = showStandinS
       if (!KNOWN.includes(msg.provider)) return fail('share:fail 不支持的分享渠道');
       // A link card needs its link: a real channel refuses one without.
       if (msg.type === 0 && msg.href.trim() === '') return fail('share:fail 分享链接不能为空');
-      const where = CHANNEL[msg.provider] + (msg.provider === 'weixin' ? SCENE[msg.scene ?? 'session'] : '');
+      const where = (CHANNEL[msg.provider] ?? '') + (msg.provider === 'weixin' ? (SCENE[msg.scene ?? 'session'] ?? '') : '');
       const choice = await sheet<'share' | 'cancel'>({
         title: `分享到${where}（模拟）`,
         lines: [
