@@ -56,8 +56,9 @@ export class MyPage extends Page {
     this.ctx.timers.setTimeout(() => this.ctx.overlays.getById(BUTTON_ID)?.show(), BUTTON_DELAY_MS);
   }
 
-  async my() {
-    const r = await getUserInfo(this.ctx.request, { via: 'post' });
+  /** `quiet` after an avatar save: a loading indicator would take the place of its toast. */
+  async my(quiet = false) {
+    const r = await getUserInfo(this.ctx.request, { via: 'post', quiet });
     if (r.kind !== 'ok') return;
     this.userInfo = r.data.user;
     this.image = r.data.user.image;
@@ -87,7 +88,7 @@ export class MyPage extends Page {
     const r = await editUserInfo(this.ctx.request, { id: user.id, image: path });
     const msg = r.kind === 'ok' ? UPLOAD_DONE : r.kind === 'failed' && r.reason === 'no-reply' ? AVATAR_NOT_SAVED : r.msg || AVATAR_NOT_SAVED;
     this.ctx.ui.toast({ title: msg, icon: 'none' });
-    await this.my();
+    await this.my(true);
   }
 
   information() { this.go('/pages/my_list/information'); }
