@@ -5,7 +5,9 @@ import { CheckinPage, monthMarks, REWARD_TEXT } from './Checkin';
 
 const NOW = new Date(2026, 0, 14, 10);
 const START = new Date(2026, 0, 1).getTime();
+// As the reply sends them (points as a number); the reader keeps them as text.
 const entry = (createtime: number, issupplement = 0) => ({ createtime, issupplement, remarks: '每日签到', integral: 10 });
+const read = (e: ReturnType<typeof entry>) => ({ ...e, integral: String(e.integral) });
 const INDEX = (isSignToday = 0, list = [entry(new Date(2026, 0, 13, 9).getTime()), entry(new Date(2026, 0, 12, 9).getTime(), 3)]) =>
   envelope(0, { signCount: 4, isSignToday, totalPoints: 120, getSignList: list });
 
@@ -17,7 +19,7 @@ describe('check-in marks', () => {
     ['points spent', entry(START + 5e6, 3), []],
     ['another gain', entry(START + 5e6, 1), []],
   ])('%s gives %o', (_n, e, marks) => {
-    expect(monthMarks([e], NOW)).toEqual(marks);
+    expect(monthMarks([read(e)], NOW)).toEqual(marks);
   });
 });
 

@@ -85,7 +85,8 @@ describe('withdrawal', () => {
     ['100 of 100', { price: '100' }, null],
     ['1 of an Extract that is no number', { price: '1', Extract: 'abc' }, '提现金额不可大于可提现余额'],
   ])('%s → %s', (_n, over, text) => {
-    expect(firstFailure({ Extract: '100', price: '20', bankcard: '6228480012345678', name: '王', ...over }, WITHDRAW_RULES)).toBe(text);
+    const form = { Extract: '100', price: '20', bankcard: '6228480012345678', name: '王' };
+    expect(firstFailure({ ...form, ...over }, WITHDRAW_RULES)).toBe(text);
   });
 
   it.each([['0', false], ['0.00', true], ['100', true]])('Extract %s shows "全部": %s', async (extract, shown) => {
