@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../../server/core/images';
 import { test, expect, signIn, shownRoute } from './fixtures';
-import { expectAccessible } from './axe';
+import { expectAccessible, expectTapTargets } from './axe';
 
 const CUSTOMER = '13800000002';
 const WORKER = '13800000003';
@@ -29,6 +29,7 @@ test.describe('personal centre', () => {
     await expect(shown(page).getByTestId('tel')).toHaveText(CUSTOMER);
     await expect(shown(page).getByTestId('my-banner')).toHaveCount(2);
     await expectAccessible(page, 'My tab');
+    await expectTapTargets(page, 'My tab');
     const chooser = page.waitForEvent('filechooser');
     await shown(page).getByTestId('avatar').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(8, 8, [200, 40, 40]) });
@@ -47,6 +48,7 @@ test.describe('personal centre', () => {
     await expect(shown(page).getByTestId('sign-count')).toHaveText('5');
     const before = await marks.count();
     await expectAccessible(page, 'check-in');
+    await expectTapTargets(page, 'check-in');
     await shown(page).getByTestId('sign-button').click();
     await expect(dialog(page)).toContainText('签到成功');
     await confirm(page);
@@ -86,6 +88,7 @@ test.describe('personal centre', () => {
     await signIn(page, server.origin, CUSTOMER, '123456');
     await openApp('pages/my_list/set');
     await expectAccessible(page, 'settings');
+    await expectTapTargets(page, 'settings');
     await shown(page).getByTestId('logout').click();
     await expect(dialog(page)).toContainText('已退出！请重新登录');
     await expect(dialog(page).getByRole('button', { name: '取消' })).toHaveCount(0);
@@ -125,6 +128,7 @@ test.describe('personal centre', () => {
     await form.getByTestId('card').fill('6228480012345678901');
     await form.getByTestId('holder').fill('王师傅');
     await expectAccessible(page, 'withdrawal form');
+    await expectTapTargets(page, 'withdrawal form');
     await form.getByTestId('apply').click();
     await expect(hud(page)).toHaveText('提现金额不可大于可提现余额');
     await form.getByTestId('all').click();
@@ -180,6 +184,7 @@ test.describe('personal centre', () => {
     await form.getByTestId('agency-name').fill('李明');
     await form.getByTestId('agency-type').selectOption({ label: '区域代理' });
     await expectAccessible(page, 'agency');
+    await expectTapTargets(page, 'agency');
     await form.getByTestId('agency-submit').click();
     await expect(hud(page)).toHaveText('提交成功，我们会尽快与您联系');
     await expect(form.getByTestId('agency-tel')).toHaveValue('');
