@@ -260,6 +260,56 @@ async function frameLatency(browser: Browser, server: Awaited<ReturnType<typeof 
   return median(latencies);
 }
 
+/**
+ * ms from the second page's join in a room to the first page's first frame of it: two pages with
+ * Chromium's test camera, a fresh room each run; the median of RUNS.
+ */
+async function roomFirstFrame(origin: string): Promise<number> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  });
+  const first = await signedInContext(browser, origin, '13800000002');
+  const second = await signedInContext(browser, origin, '13800000003');
+  await first.addInitScript(() => {
+    const w = window as unknown as { __frames: number[] };
+    w.__frames = [];
+    // Media events do not bubble: caught on the way down.
+    document.addEventListener(
+      'loadeddata',
+      (e) => {
+        if ((e.target as HTMLElement).closest('[data-test="remote-view"]')) w.__frames.push(performance.timeOrigin + performance.now());
+      },
+      true,
+    );
+  });
+  await second.addInitScript(() => {
+    const w = window as unknown as { __joined: number[] };
+    w.__joined = [];
+    new MutationObserver((list) => {
+      for (const m of list) if ((m.target as HTMLElement).dataset.state === 'joined') w.__joined.push(performance.timeOrigin + performance.now());
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
+  });
+  const a = await first.newPage();
+  const b = await second.newPage();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const url = `${origin}/#/pages/VideoCommunicate/liveroom/liveroomC?roomId=bench${i}`;
+    await a.goto(url);
+    await a.waitForSelector('section.page [data-state="joined"]');
+    await b.goto(url);
+    await a.waitForFunction(() => (window as unknown as { __frames: number[] }).__frames.length > 0, undefined, { timeout: 10000 });
+    await b.waitForFunction(() => (window as unknown as { __joined: number[] }).__joined.length > 0, undefined, { timeout: 10000 });
+    const joined = await b.evaluate(() => (window as unknown as { __joined: number[] }).__joined.at(-1)!);
+    const frame = await a.evaluate(() => (window as unknown as { __frames: number[] }).__frames[0]!);
+    times.push(frame - joined);
+    await b.goto('about:blank');
+    await a.goto('about:blank');
+  }
+  await browser.close();
+  return median(times);
+}
+
 interface LighthouseFigures {
   score: number;
   fcp: number;
@@ -299,6 +349,12 @@ const ms = (t: number) => `${t.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) + 'x' : 'n/a');
 
 async function main() {
+  if (process.env.BENCH_ONLY === 'rooms') {
+    const server = await serve(appDir);
+    console.log(`room first frame after the second join, median of ${RUNS}: ${(await roomFirstFrame(server.origin)).toFixed(0)} ms (<= 1000 ms)`);
+    await server.app.close();
+    return;
+  }
   build();
   const app = sizes(appDir);
   const base = sizes(baseDir);
@@ -320,6 +376,7 @@ async function main() {
   ]);
   const latency = await frameLatency(browser, appServer);
   const toMy = await tabSwitch(browser, appServer.origin, 'pages/tabBar/my');
+  const roomFrame = await roomFirstFrame(appServer.origin);
   await browser.close();
   const lh = await lighthouseRun(`${appServer.origin}/#/pages/tabBar/home`);
   const lhBase = await lighthouseRun(`${baseServer.origin}/`);
@@ -338,6 +395,7 @@ async function main() {
     ['My tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/my')?.bytes ?? 0), '', '', '<= 25 KB'],
     [`switch home -> My tab, median of ${RUNS}`, `${toMy.toFixed(1)} ms`, '', '', '<= 50 ms'],
     ['position frame, worker page -> customer marker, median of 20', `${latency.toFixed(1)} ms`, '', '', '<= 100 ms'],
+    [`room: first frame after the second join, median of ${RUNS}`, `${roomFrame.toFixed(0)} ms`, '', '', '<= 1000 ms'],
     [`Lighthouse mobile: performance score, median of ${LIGHTHOUSE_RUNS}`, lh.score.toFixed(2), lhBase.score.toFixed(2), '', '>= 0.95'],
     ['Lighthouse: first contentful paint', ms(lh.fcp), ms(lhBase.fcp), ratio(lh.fcp, lhBase.fcp), ''],
     ['Lighthouse: largest contentful paint', ms(lh.lcp), ms(lhBase.lcp), ratio(lh.lcp, lhBase.lcp), ''],

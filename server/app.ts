@@ -13,7 +13,7 @@ import { installErrorHandling, MALFORMED_MSG } from './core/fields';
 import { createRng } from './core/rng';
 import { createStore } from './core/store';
 import { apiRoutes, siteRoutes } from './routes';
-import { MAX_FRAME_BYTES } from './routes/mapsocket';
+import { MAX_SIGNAL_BYTES } from './routes/video';
 import { MAX_IMAGE_BYTES } from './routes/upload';
 
 export interface ServerOptions {
@@ -90,8 +90,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 },
   });
   await app.register(websocket, {
-    // Enforced by the socket server while a frame arrives, so an oversized one is never buffered.
-    options: { maxPayload: MAX_FRAME_BYTES },
+    // Enforced by the socket server while a frame arrives, so an oversized one is never buffered: the
+    // largest any socket takes (signalling); sockets with smaller frames check their own limit.
+    options: { maxPayload: MAX_SIGNAL_BYTES },
     // A protocol fault (an oversized frame) has already started the closing handshake with its code.
     errorHandler: (error, socket, request) => {
       request.log.info({ err: error.message }, 'socket error');

@@ -14,7 +14,7 @@ declare module './runtime/page' {
   }
 }
 
-const platform = createWebPlatform({ geoBase: settings.geoServer, baseURL });
+const platform = createWebPlatform({ geoBase: settings.geoServer, baseURL, rtcBase: settings.rtcServer, iceServers: settings.iceServers });
 const runtime = createRuntime({
   platform,
   load: loadPage,

@@ -1,6 +1,7 @@
+import { measurements } from '../data/monitoring';
 import {
-  BANKS, CHECK_IN_POINTS, REWARD_STREAK, sampleBonus, sampleCheckIns, sampleCommission,
-  sampleHealthRecords, sampleSpending, sampleWithdrawals,
+  BANKS, CHECK_IN_POINTS, REWARD_STREAK, moreMeasurements, sampleBonus, sampleCheckIns, sampleCommission,
+  sampleSpending, sampleWithdrawals,
 } from '../data/personal';
 import { DAY_S, midnightOf } from './days';
 import type { Store } from './store';
@@ -22,8 +23,8 @@ export type WarningKey = (typeof WARNING_KEYS)[number];
 export interface HealthRecord {
   id: number;
   uid: number;
-  /** Unix seconds. */
-  createtime: number;
+  /** Unix seconds; null while no time was recorded. */
+  createtime: number | null;
   values: Partial<Record<WarningKey, string>>;
 }
 
@@ -81,7 +82,12 @@ export class PersonalCentre {
       for (const g of gains) this.pointsOf(Number(uid)).push({ createtime: at(g.daysAgo), issupplement: 1, remarks: g.remarks, integral: g.integral });
     }
     for (const list of this.points.values()) list.sort((a, b) => b.createtime - a.createtime);
-    for (const r of sampleHealthRecords) this.health.push({ id: r.id, uid: r.uid, createtime: at(r.daysAgo) / 1000, values: { ...r.values } });
+    // The monitoring list's records, with their remaining measurements.
+    for (const m of measurements) {
+      const values: Partial<Record<WarningKey, string>> = { tiwen: m.temperature, xueya: m.pressure, maibo: m.pulse };
+      for (const [k, v] of Object.entries(moreMeasurements[m.id] ?? {})) if ((WARNING_KEYS as readonly string[]).includes(k)) values[k as WarningKey] = v;
+      this.health.push({ id: m.id, uid: m.uid, createtime: m.ago === null ? null : nowS - m.ago, values });
+    }
     for (const c of sampleCommission) this.commission.push({ uid: c.uid, tel: c.tel, fen: c.fen, createtime: at(c.daysAgo) / 1000, cause: c.cause });
     for (const w of sampleWithdrawals) {
       const seconds = String(at(w.daysAgo) / 1000);

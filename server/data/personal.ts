@@ -25,25 +25,17 @@ export const CHECK_IN_POINTS = 10;
 /** Every this many days in a row the check-in meets the reward conditions. */
 export const REWARD_STREAK = 7;
 
-type Measurements = Partial<Record<
-  'tiwen' | 'xueya' | 'maibo' | 'xuetangnull' | 'xuetang' | 'ganyousanzhi' | 'zongdanguchun' | 'gaomiduzhidanbai' | 'dimiduzhidanbai' | 'niaosuannan' | 'niaosuannv' | 'zhifangnan' | 'zhifangnv',
-  string
->>;
-
-/** Health records a worker entered after visits: id, the customer, days before the start, values. */
-export const sampleHealthRecords: ReadonlyArray<{ id: number; uid: number; daysAgo: number; values: Measurements }> = [
-  { id: 501, uid: 1002, daysAgo: 12, values: { tiwen: '36.8', xueya: '135/88', maibo: '76' } },
-  {
-    id: 502,
-    uid: 1002,
-    daysAgo: 3,
-    values: {
-      tiwen: '36.5', xueya: '142/91', maibo: '80', xuetangnull: '6.8', xuetang: '9.2', ganyousanzhi: '1.9',
-      zongdanguchun: '5.6', gaomiduzhidanbai: '1.1', dimiduzhidanbai: '3.4', zhifangnv: '31',
-    },
+/**
+ * The measurements beyond temperature, pressure and pulse of the monitoring list's sample records,
+ * by record id (those three come from the list's own samples).
+ */
+export const moreMeasurements: Readonly<Record<number, Readonly<Record<string, string>>>> = {
+  501: {
+    xuetangnull: '6.8', xuetang: '9.2', ganyousanzhi: '1.9', zongdanguchun: '5.6', gaomiduzhidanbai: '1.1',
+    dimiduzhidanbai: '3.4', zhifangnv: '31',
   },
-  { id: 503, uid: 1001, daysAgo: 5, values: { tiwen: '37.2', xueya: '120/80', niaosuannan: '420', zhifangnan: '24' } },
-];
+  511: { niaosuannan: '420', zhifangnan: '24' },
+};
 
 /** Referral rewards: the earner, the referred phone (masked), fen, days before the start, how earned. */
 export const sampleCommission: ReadonlyArray<{ uid: number; tel: string; fen: number; daysAgo: number; cause: string }> = [

@@ -1,9 +1,11 @@
 import type { RouteModule } from '../core/context';
+import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
 import { mapSocketRoutes } from './mapsocket';
 import { memberRoutes } from './member';
+import { monitoringRoutes } from './monitoring';
 import { payRoutes } from './pay';
 import { personalRoutes } from './personal';
 import { serviceRoutes } from './service';
@@ -11,6 +13,7 @@ import { staffRoutes } from './staff';
 import { updateRoutes } from './update';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
+import { rtcRoutes, videoCallRoutes } from './video';
 import { voucherRoutes } from './voucher';
 
 /** Calls under /tesmaro (form-encoded or multipart bodies only). Add new modules here. */
@@ -26,8 +29,11 @@ export const apiRoutes: RouteModule[] = [
   voucherRoutes,
   staffRoutes,
   mapSocketRoutes,
+  contentRoutes,
+  monitoringRoutes,
+  videoCallRoutes,
   personalRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
-export const siteRoutes: RouteModule[] = [geoRoutes];
+export const siteRoutes: RouteModule[] = [geoRoutes, rtcRoutes];

@@ -147,6 +147,12 @@ export const mapSocketRoutes: RouteModule = (app, ctx) => {
       older?.close(CloseCode.replaced, 'replaced by a newer connection');
 
       socket.on('message', (data, isBinary) => {
+        const size = Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : (data as ArrayBuffer).byteLength;
+        // The socket server admits bigger frames for signalling; position reports keep their own limit.
+        if (size > MAX_FRAME_BYTES) {
+          socket.close(1009, 'frame too big');
+          return;
+        }
         if (side !== 'worker' || isBinary) return;
         const order = store.orders.get(orderId);
         if (!mayHold(order, userId, 'worker')) {

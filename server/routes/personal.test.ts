@@ -40,10 +40,14 @@ describe('health warnings', () => {
   it("gives the latest record with all thirteen keys, and refuses someone else's record", async () => {
     const token = await s.login(CUSTOMER);
     const latest = (await s.post('/Early/getEarlyNewDetail.do', undefined, token)).data as Record<string, unknown>;
-    expect(latest).toMatchObject({ id: 502, tiwen: '36.5', niaosuannan: null, zhifangnv: '31' });
+    expect(latest).toMatchObject({ id: 501, tiwen: '36.6', xueya: '128/82', niaosuannan: null, zhifangnv: '31' });
     expect(Object.keys(latest)).toHaveLength(15);
-    expect((await s.post('/Early/getEarlyDetail.do', { id: '501' }, token)).data).toMatchObject({ id: 501 });
-    expect(await s.post('/Early/getEarlyDetail.do', { id: '503' }, token)).toMatchObject({ status: 1, data: null });
+    // The records the monitoring list shows open here by the same ids.
+    const listed = (await s.post('/Early/getEarlyList.do', undefined, token)).data as { id: number; temperature: string }[];
+    for (const item of listed) {
+      expect((await s.post('/Early/getEarlyDetail.do', { id: String(item.id) }, token)).data).toMatchObject({ id: item.id, tiwen: item.temperature });
+    }
+    expect(await s.post('/Early/getEarlyDetail.do', { id: '511' }, token)).toMatchObject({ status: 1, data: null });
     expect((await s.post('/Early/getEarlyDetail.do', { id: 'x' }, token)).status).toBe(1);
   });
 });

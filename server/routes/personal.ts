@@ -44,7 +44,8 @@ export const personalRoutes: RouteModule = (app, ctx) => {
   }));
 
   app.post('/Early/getEarlyNewDetail.do', auth.signedIn((_request, user) => {
-    const latest = centre.health.filter((r) => r.uid === user.id).sort((a, b) => b.createtime - a.createtime)[0];
+    // Newest by time; one without a time comes last.
+    const latest = centre.health.filter((r) => r.uid === user.id).sort((a, b) => (b.createtime ?? -Infinity) - (a.createtime ?? -Infinity))[0];
     return ok(latest ? warningOf(latest) : null, latest ? '操作成功' : '暂无预警信息');
   }));
 

@@ -20,9 +20,35 @@ export const baseIMG = `${trimSlash(env.VITE_IMAGE_SERVER || `${appServer}/img`)
 /** Payment server: address with the path prefix; used only for the payment QR link. */
 export const payBaseURL = `${trimSlash(env.VITE_PAY_SERVER || appServer)}/tesmaro`;
 
+/** STUN/TURN servers as JSON (a list of RTCIceServer records); empty or unreadable: none. */
+function iceServersOf(text: string | undefined): RTCIceServer[] {
+  if (!text) return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? (v.filter((s) => typeof s === 'object' && s !== null && 'urls' in s) as RTCIceServer[]) : [];
+  } catch {
+    return [];
+  }
+}
+
 export const settings = {
   /** Television build: the entry page opens the television room. */
   tvApp: env.VITE_TV_APP === 'true' || env.VITE_TV_APP === '1',
+  /** The video service (room signatures and signalling), apart from the application server. */
+  rtcServer: trimSlash(env.VITE_RTC_SERVER || `${appServer}/rtc`),
+  /** The video service's application id; its key stays on the service. */
+  rtcAppId: env.VITE_RTC_APP_ID || '1400000000',
+  iceServers: iceServersOf(env.VITE_ICE_SERVERS),
+  /** A television build's credential at the video service (room 868 only). */
+  tvCredential: env.VITE_TV_CREDENTIAL || 'tv-dev-credential',
+  /** Builds with the plugin test page (the dev server); off for releases. */
+  testPages: env.VITE_TEST_PAGES === 'true',
+  /** The test page's ids; its signatures come from the video service. */
+  testRtc: {
+    initUserId: env.VITE_TEST_RTC_INIT_USER || 'testinituser001',
+    userOne: env.VITE_TEST_RTC_USER_ONE || '11',
+    userTwo: env.VITE_TEST_RTC_USER_TWO || '12',
+  },
   /** Default city for every geocoding. */
   serviceCity: env.VITE_SERVICE_CITY || '郑州市',
   /** The provider's service hotline. */

@@ -1,13 +1,15 @@
 /** Real-time audio and video rooms. */
 
 export interface RtcRoomOptions {
+  /** The video service's application id; the room's signature comes from the service, never from the app. */
   appId: string;
-  appKey: string;
   roomId: string;
   /** The own user id in the room (the device id). */
   userId: string;
   enableLocalPreview: boolean;
   enableLocalAudio: boolean;
+  /** A television signs in with its device credential in place of the session. */
+  deviceCredential?: string;
 }
 
 /**
@@ -19,9 +21,17 @@ export interface RtcEvent {
   type: string;
   userId?: string;
   userVolumes?: unknown[];
+  /** "onError" and "onConnectionLost": what to tell the user. */
+  message?: string;
 }
 
-export type RtcJoinResult = { ok: true } | { ok: false; reason: 'unavailable' | 'denied' | 'failed'; message: string };
+/**
+ * A room joined even without camera or microphone (refused, absent, insecure address): `mediaError` then
+ * says so, and the others are still seen and heard.
+ */
+export type RtcJoinResult =
+  | { ok: true; mediaError?: string }
+  | { ok: false; reason: 'unavailable' | 'denied' | 'failed'; message: string };
 
 /** Where a stream is drawn: an element the view owns. */
 export type RtcViewTarget = HTMLElement;
@@ -34,6 +44,14 @@ export interface RtcRoom {
   enableAudioVolumeEvaluation(intervalMs: number): void;
   muteLocalAudio(muted: boolean): void;
   muteLocalVideo(muted: boolean): void;
+  /**
+   * Opens the camera (front) or the microphone before or while in the room; the text to show when it
+   * cannot be had. A device opened after the others joined reaches only those who join later.
+   */
+  startLocal(kind: 'video' | 'audio'): Promise<string | undefined>;
+  stopLocal(kind: 'video' | 'audio'): void;
+  /** Front (true) or back camera. */
+  useFrontCamera(front: boolean): void;
   /** Draws the own camera into `target`. */
   showLocal(target: RtcViewTarget): void;
   /** Draws a remote user's camera, or its second stream with `subStream`. */

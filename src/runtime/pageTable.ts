@@ -267,6 +267,16 @@ const HIDE_FLOATING_BUTTON = new Set<Route>([
   'pages/home_list/succeed',
   'pages/home_list/appraise',
   'pages/home_list/service_log',
+  'pages/tabBar/message',
+  'pages/message_list/messagelist',
+  'pages/message_list/message_list',
+  'pages/home_list/common_sense',
+  'pages/home_list/more',
+  'pages/home_list/home_search',
+  'pages/home_list/Monitoring',
+  'pages/home_list/getSptitudeDtl',
+  'pages/doctor_list/search',
+  'pages/doctor_list/doctor_detail',
   'pages/my_list/information',
   'pages/my_list/Written_information',
   'pages/my_list/compile',
@@ -285,6 +295,10 @@ const HIDE_FLOATING_BUTTON = new Set<Route>([
   'pages/my_list/share',
   'pages/my_list/newshare',
   'pages/my_list/agency',
+  'pages/VideoCommunicate/AddRoom',
+  'pages/VideoCommunicate/liveroom/liveroomC',
+  'pages/VideoCommunicate/liveroom/liveroom',
+  'pages/home_list/VideoConnection',
 ]);
 const IN_SERVICE = '服务进行中,您确定要返回吗?';
 const CONFIRM_HOME: Partial<Record<Route, ConfirmHomeGuard>> = {
@@ -295,6 +309,10 @@ const CONFIRM_HOME: Partial<Record<Route, ConfirmHomeGuard>> = {
 const BUTTONS: Record<string, TitleButtonOptions> = {
   'pages/my_list/information': { glyph: '\ue61e', fontSize: '25px' },
 };
+
+/** Pages for trying the platform services: only in builds with test pages on (the dev server). */
+const TEST_ROUTES = new Set<string>(['pages/home_list/VideoConnection']);
+const TEST_PAGES = import.meta.env?.VITE_TEST_PAGES === 'true';
 
 export const PAGES: readonly PageEntry[] = TITLES.map(([route, title]) => {
   const e: PageEntry = { route, title };
@@ -313,7 +331,8 @@ export const PAGES: readonly PageEntry[] = TITLES.map(([route, title]) => {
   return e;
 });
 
-const BY_ROUTE = new Map<string, PageEntry>(PAGES.map((p) => [p.route, p]));
+// A build without test pages cannot open them: to navigation they are no routes at all.
+const BY_ROUTE = new Map<string, PageEntry>(PAGES.filter((p) => TEST_PAGES || !TEST_ROUTES.has(p.route)).map((p) => [p.route, p]));
 
 export function isRoute(route: string): route is Route {
   return BY_ROUTE.has(route);

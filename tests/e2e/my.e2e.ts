@@ -101,10 +101,10 @@ test.describe('personal centre', () => {
     await signIn(page, server.origin, CUSTOMER, '123456');
     await openApp('pages/my_list/warning');
     const rows = shown(page).getByTestId('warning-row');
-    await expect(rows.first()).toHaveText('体温36.5 ℃');
+    await expect(rows.first()).toHaveText('体温36.6 ℃');
     await expect(rows).toHaveCount(13);
     await expectAccessible(page, 'latest warning');
-    await openApp('pages/my_list/Mon_warning?Id=503');
+    await openApp('pages/my_list/Mon_warning?Id=511');
     await expect(shown(page).getByTestId('warning-row').first()).toHaveText('体温');
     await expect(shown(page).getByTestId('warning-row').nth(9)).toHaveText('尿酸男');
   });

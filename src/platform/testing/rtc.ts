@@ -33,6 +33,18 @@ export class FakeRtcRoom implements RtcRoom {
   muteLocalVideo(muted: boolean) {
     this.log.push(`muteLocalVideo:${muted}`);
   }
+  /** What `startLocal` answers: undefined, or the text of a refused device. */
+  localError: string | undefined = undefined;
+  async startLocal(kind: 'video' | 'audio') {
+    this.log.push(`startLocal:${kind}`);
+    return this.localError;
+  }
+  stopLocal(kind: 'video' | 'audio') {
+    this.log.push(`stopLocal:${kind}`);
+  }
+  useFrontCamera(front: boolean) {
+    this.log.push(`useFrontCamera:${front}`);
+  }
   showLocal(target: RtcViewTarget) {
     this.log.push('showLocal');
     this.views.set(target, 'local');

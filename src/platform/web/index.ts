@@ -15,22 +15,32 @@ import type { Payment } from '../payment';
 import type { Places } from '../places';
 import type { Scanner } from '../scanner';
 import type { Share } from '../share';
-import { createUnavailableFace, createUnavailableRtc, createWebAudio } from './unavailable';
+import { createUnavailableFace, createWebAudio } from './unavailable';
+import { deferredRtc } from './rtcDeferred';
 
 export interface WebPlatformOptions {
   /** Geocoding service base. */
   geoBase: string;
   /** Application server base: the stand-in payment notifies it. */
   baseURL: string;
+  /** The video service base (rooms' signatures and signalling). */
+  rtcBase: string;
+  /** STUN/TURN servers for the rooms. */
+  iceServers: RTCIceServer[];
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform {
   const storage = createWebStorage();
   const http = createWebHttp();
+  const socket = createWebSocketClient();
+  const token = () => {
+    const t = storage.get('data');
+    return typeof t === 'string' ? t : '';
+  };
   return {
     storage,
     http,
-    socket: createWebSocketClient(),
+    socket,
     device: createWebDevice(storage),
     logger: consoleLogger,
     addressBar: createWebAddressBar(),
@@ -45,7 +55,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     scanner: lazyService<Scanner>(async () => (await import('./scanner')).createWebScanner()),
     share: lazyService<Share>(async () => (await import('../standin/share')).createStandinShare(storage)),
     face: createUnavailableFace(),
-    rtc: createUnavailableRtc(),
+    rtc: deferredRtc(async () => (await import('./rtc')).createWebRtc({ base: opts.rtcBase, iceServers: opts.iceServers, socket, token })),
     audio: createWebAudio(),
   };
 }

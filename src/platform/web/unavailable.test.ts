@@ -17,7 +17,7 @@ describe('services only the phone app has answer "unavailable" in a browser', ()
   });
 
   it('a video room does not join, and leaving it is harmless', async () => {
-    const room = createUnavailableRtc().createRoom({ appId: '1', appKey: 'k', roomId: '888', userId: 'd', enableLocalPreview: true, enableLocalAudio: true });
+    const room = createUnavailableRtc().createRoom({ appId: '1', roomId: '888', userId: 'd', enableLocalPreview: true, enableLocalAudio: true });
     expect(await room.join()).toMatchObject({ ok: false, reason: 'unavailable' });
     room.leave();
     room.onStateChange(() => undefined)();

@@ -1,0 +1,13 @@
+/** The care service catalogue by keyword. */
+import type { RequestModule } from '@/common/request/request';
+import { parseCategory, type ServiceCategory } from '@/common/records/service';
+import { listOrNull } from '@/common/records/content';
+import { call, type CallOptions, type CallResult } from './call';
+
+/**
+ * `keywords` "" gives the whole catalogue (top-level and sub-categories, in the server's order); status 1
+ * (`refused`) is a search that found nothing, with the text to show. Default: direct.
+ */
+export function searchService(request: RequestModule, keywords: string, opts: CallOptions = {}): Promise<CallResult<ServiceCategory[]>> {
+  return call(request, '/service/searchService.do', { keywords }, (d) => listOrNull(d, parseCategory) ?? undefined, opts, { via: 'direct' });
+}
