@@ -1,4 +1,5 @@
 import type { RouteModule } from '../core/context';
+import { faceRoutes } from './face';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
@@ -24,6 +25,7 @@ export const apiRoutes: RouteModule[] = [
   memberRoutes,
   voucherRoutes,
   staffRoutes,
+  faceRoutes,
   mapSocketRoutes,
 ];
 
