@@ -101,9 +101,10 @@ describe('registration and binding', () => {
     ['an oversized name', { name: '王'.repeat(12) }, '参数过长：name'],
     ['a photo without a face', { faceImage: NO_FACE }, 'pic not has face'],
     ['a face bound elsewhere', { faceImage: KNOWN }, '该人脸已绑定其他账号'],
-  ])('refuses %s', async (_, over, msg) => {
+  ])('refuses %s', async (_, over: Record<string, string>, msg) => {
     expect(await s.post('/server/inputUser.do', registration(over), worker)).toMatchObject({ status: 1, msg });
-    expect(s.app.ctx.store.users.findByTel(over.tel ?? '13912345678')?.id ?? null).toBe(over.tel === CUSTOMER ? 1002 : null);
+    const tel = over.tel ?? '13912345678';
+    expect(s.app.ctx.store.users.findByTel(tel)?.id ?? null).toBe(tel === CUSTOMER ? 1002 : null);
   });
 
   it('binds a new face to a registered client and refuses one held by another account', async () => {
