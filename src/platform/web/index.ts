@@ -14,7 +14,8 @@ import type { OAuth } from '../oauth';
 import type { Payment } from '../payment';
 import type { Places } from '../places';
 import type { Scanner } from '../scanner';
-import { createUnavailableFace, createUnavailableRtc, createUnavailableShare, createWebAudio } from './unavailable';
+import { createUnavailableRtc, createUnavailableShare, createWebAudio } from './unavailable';
+import { lazyStandinFace } from '../standin/faceLoader';
 
 export interface WebPlatformOptions {
   /** Geocoding service base. */
@@ -43,7 +44,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     // The camera view and the decoder load with the first scan.
     scanner: lazyService<Scanner>(async () => (await import('./scanner')).createWebScanner()),
     share: createUnavailableShare(),
-    face: createUnavailableFace(),
+    face: lazyStandinFace(),
     rtc: createUnavailableRtc(),
     audio: createWebAudio(),
   };
