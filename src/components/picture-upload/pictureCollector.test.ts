@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { Media } from '@/platform';
 import { FakeMedia } from '@/platform/testing';
 import { PicturePreview } from '@/components/picture-preview/picturePreview';
 import { PictureCollector } from './pictureCollector';
 
 /** A media fake whose reads finish when the test says, each with its own text (or failure). */
 function slowMedia() {
-  const media = new FakeMedia();
+  const media: Media = new FakeMedia();
   const pending = new Map<string, (v: string | Error) => void>();
   let n = 0;
   media.chooseImage = async () => {
@@ -23,14 +24,15 @@ function slowMedia() {
   return { media, finish };
 }
 
-function collector(media = new FakeMedia()) {
+function collector(media: Media = new FakeMedia()) {
   const preview = new PicturePreview({ actionSheet: async () => null });
   return { c: new PictureCollector(media, preview), preview, media };
 }
 
 describe('picture collector', () => {
   it('takes camera pictures and keeps each beside its data address', async () => {
-    const { c, media } = collector();
+    const media = new FakeMedia();
+    const { c } = collector(media);
     await c.chooseImage();
     expect(media.chooseCalls[0]?.sourceType).toEqual(['camera']);
     expect([c.imgList, c.imgBase64List]).toEqual([['blob:a'], ['data:image/jpeg;base64,QUJDRA==']]);
