@@ -2,13 +2,28 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
+import Components from 'unplugin-vue-components/vite';
+import type { ComponentResolver } from 'unplugin-vue-components/types';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
+
+const vant = VantResolver();
+// The Vant theme sheet rides with every Vant component, so it loads once, with the first of them.
+const vantThemed: ComponentResolver = {
+  type: 'component',
+  resolve: (name: string) => {
+    const r = vant.resolve(name);
+    return r && { ...r, sideEffects: [r.sideEffects ?? [], '@/styles/vant-theme.css'].flat() };
+  },
+};
 
 export default defineConfig({
   base: './',
   // Pictures live in public/static and are named by plain paths; templates must not turn them into imports.
   plugins: [
     vue({ template: { transformAssetUrls: false } }),
+    // <van-*> tags in templates bring their component, its style sheet and the app's Vant theme, nothing else.
+    Components({ resolvers: [vantThemed], dirs: [], dts: false }),
     // The pages an app start opens with: the entry page (no address), the start-up chain and the tabs.
     preloadFirstPage([
       'pages/index/index',

@@ -1,12 +1,15 @@
 /**
  * Measures the built app against an empty Vue 3 + Vant 4 page built in the same run:
- * initial JS + CSS (gzip), the largest page chunk, and cold start to a drawn tab page under 4x CPU throttle.
+ * initial JS + CSS (gzip), the largest page chunk, cold start to a drawn tab page under 4x CPU throttle,
+ * and Lighthouse's mobile performance audit of the home tab.
  */
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
 import { createServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../tests/e2e/chromium';
 
@@ -220,7 +223,42 @@ async function frameLatency(browser: Browser, server: Awaited<ReturnType<typeof 
   return median(latencies);
 }
 
+interface LighthouseFigures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+const LIGHTHOUSE_RUNS = 3;
+
+/** Lighthouse's default (mobile) performance audit on Debian's Chromium; the run with the median score. */
+async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  const runs: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS] });
+    try {
+      const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'] });
+      if (!result) throw new Error('Lighthouse gave no result');
+      const { lhr } = result;
+      const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+      runs.push({
+        score: lhr.categories.performance?.score ?? NaN,
+        fcp: value('first-contentful-paint'),
+        lcp: value('largest-contentful-paint'),
+        tbt: value('total-blocking-time'),
+        cls: value('cumulative-layout-shift'),
+      });
+    } finally {
+      chrome.kill();
+    }
+  }
+  return [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)]!;
+}
+
 const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
+const ms = (t: number) => `${t.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) + 'x' : 'n/a');
 
 async function main() {
@@ -245,6 +283,8 @@ async function main() {
   ]);
   const latency = await frameLatency(browser, appServer);
   await browser.close();
+  const lh = await lighthouseRun(`${appServer.origin}/#/pages/tabBar/home`);
+  const lhBase = await lighthouseRun(`${baseServer.origin}/`);
   await appServer.app.close();
   await baseServer.app.close();
 
@@ -258,6 +298,11 @@ async function main() {
     [`push home -> service detail, median of ${RUNS}`, `${toDetail.toFixed(1)} ms`, '', '', '<= 50 ms'],
     [`push service detail -> order form, median of ${RUNS}`, `${toForm.toFixed(1)} ms`, '', '', '<= 50 ms'],
     ['position frame, worker page -> customer marker, median of 20', `${latency.toFixed(1)} ms`, '', '', '<= 100 ms'],
+    [`Lighthouse mobile: performance score, median of ${LIGHTHOUSE_RUNS}`, lh.score.toFixed(2), lhBase.score.toFixed(2), '', '>= 0.95'],
+    ['Lighthouse: first contentful paint', ms(lh.fcp), ms(lhBase.fcp), ratio(lh.fcp, lhBase.fcp), ''],
+    ['Lighthouse: largest contentful paint', ms(lh.lcp), ms(lhBase.lcp), ratio(lh.lcp, lhBase.lcp), ''],
+    ['Lighthouse: total blocking time', ms(lh.tbt), ms(lhBase.tbt), '', ''],
+    ['Lighthouse: cumulative layout shift', lh.cls.toFixed(3), lhBase.cls.toFixed(3), '', '<= 0.05'],
   ];
   console.log('\nmeasure | app | empty Vue+Vant page | ratio | target');
   console.log('--- | --- | --- | --- | ---');

@@ -206,4 +206,13 @@ describe('the server log', () => {
     expect(text).not.toContain(token);
     expect(text).not.toContain('123456');
   });
+
+  it('logs a live-position address without its ticket', async () => {
+    let output = '';
+    const app = await createServer({ logger: 'debug', logStream: { write: (line) => void (output += line) }, distDir: '/nonexistent' });
+    started.push(app);
+    await app.inject({ method: 'GET', url: '/tesmaro/mapsocket/1/2?ticket=SeCrEtTiCkEt&x=1' });
+    expect(output).toContain('/tesmaro/mapsocket/1/2?ticket=***&x=1');
+    expect(output).not.toContain('SeCrEtTiCkEt');
+  });
 });

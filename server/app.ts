@@ -44,13 +44,24 @@ export function cacheControlFor(pathInDist: string): string {
   return pathInDist.split(sep)[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The request address as logged: a `ticket` value never reaches the log. */
+export function withoutTicket(url: string): string {
+  return url.replace(/([?&]ticket=)[^&#]*/g, '$1***');
+}
+
 /** Builds a stand-in server with fresh sample state; the caller listens or injects. */
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const level: LogLevel | undefined = opts.logger === true ? 'info' : opts.logger || undefined;
   const out = opts.logStream ?? process.stdout;
   const app = Fastify({
     logger: level
-      ? { level, stream: out, redact: ['req.headers.accesstoken', 'req.headers.authorization', 'req.headers.cookie'] }
+      ? {
+          level,
+          stream: out,
+          redact: ['req.headers.accesstoken', 'req.headers.authorization', 'req.headers.cookie'],
+          // A live-position ticket is a short-lived credential: the address is logged without it.
+          serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: withoutTicket(req.url) }) },
+        }
       : false,
     // A line per request buries everything else: only the debug levels write them.
     logController: new LogController({ disableRequestLogging: level !== 'debug' && level !== 'trace' }),

@@ -20,6 +20,8 @@ export interface OverlayContent {
   src?: string;
   /** Or a plain colour layer (an update overlay dimming the page). */
   background?: string;
+  /** What a screen reader says for a view that can be tapped; views without one are decoration. */
+  label?: string;
 }
 
 interface OverlayRecord {

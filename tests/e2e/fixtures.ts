@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from '../../server/app';
 
@@ -40,4 +40,38 @@ export async function signIn(page: Page, origin: string, tel: string, password: 
   if (body.status !== 0) throw new Error(`sign-in refused for ${tel}`);
   await page.addInitScript((t) => localStorage.setItem('data', JSON.stringify(t)), body.data);
   return body.data;
+}
+
+/**
+ * A phone of its own (a browser context at `at`, signed in as `tel`, past the guide) that records every
+ * WebSocket it opens in `window.__sockets` and every frame it sends in `window.__frames`.
+ */
+export async function phoneWithSocketLog(
+  browser: Browser,
+  origin: string,
+  tel: string,
+  at: { latitude: number; longitude: number },
+): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  const context = await browser.newContext({ geolocation: at, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  const token = await signIn(page, origin, tel, '123456');
+  await page.addInitScript(() => {
+    localStorage.setItem('launchFlag', 'true');
+    const w = window as unknown as { __frames: string[]; __sockets: WebSocket[] };
+    w.__frames = [];
+    w.__sockets = [];
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (this: WebSocket, data: string) {
+      w.__frames.push(String(data));
+      return send.call(this, data);
+    };
+    const Native = WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        w.__sockets.push(this);
+      }
+    } as typeof WebSocket;
+  });
+  return { context, page, token };
 }

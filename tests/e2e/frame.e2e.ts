@@ -1,4 +1,5 @@
 import { test, expect, shownRoute, signIn } from './fixtures';
+import { expectAccessible } from './axe';
 
 test.describe('app frame', () => {
   test('opens at the entry page, which hands a first start on to the guide', async ({ page, openApp }) => {
@@ -13,6 +14,7 @@ test.describe('app frame', () => {
   test('a route opened by address shows its title over the home tab: back leads home, and back there leaves the app', async ({ page, openApp }) => {
     await openApp('pages/home_list/common_sense');
     await expect(page.locator('section.page:visible [data-test="title"]')).toHaveText('养生常识');
+    await expectAccessible(page, 'a page opened by address');
     expect(await shownRoute(page)).toBe('pages/home_list/common_sense');
     await page.goBack();
     await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home');
@@ -25,6 +27,7 @@ test.describe('app frame', () => {
     await openApp('pages/tabBar/aptitude');
     const tabs = page.getByTestId('tab-bar').locator('button');
     await expect(tabs).toHaveText(['首页', '关于我们', '在线预约', '在线商城', '我的']);
+    await expectAccessible(page, 'a tab page');
     await tabs.nth(4).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/my');
     await expect(page.locator('section.page:visible [data-test="title"]')).toHaveText('我的');

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { test, expect, shownRoute, signIn, type ServerFixture } from './fixtures';
+import { test, expect, shownRoute, phoneWithSocketLog, type ServerFixture } from './fixtures';
 
 const CUSTOMER = '13800000002';
 const WORKER = '13800000003';
@@ -30,31 +30,10 @@ function acceptedOrder(server: ServerFixture, sid: number): StoredOrder {
 }
 
 async function phone(browser: Browser, origin: string, tel: string, at = WORKER_AT): Promise<{ context: BrowserContext; page: Page; token: string }> {
-  const context = await browser.newContext({ geolocation: at, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  const token = await signIn(page, origin, tel, '123456');
-  await page.addInitScript(() => {
-    localStorage.setItem('launchFlag', 'true');
-    // Every socket the page opens, and every frame it sends.
-    const w = window as unknown as { __frames: string[]; __sockets: WebSocket[] };
-    w.__frames = [];
-    w.__sockets = [];
-    const send = WebSocket.prototype.send;
-    WebSocket.prototype.send = function (this: WebSocket, data: string) {
-      w.__frames.push(String(data));
-      return send.call(this, data);
-    };
-    const Native = WebSocket;
-    window.WebSocket = class extends Native {
-      constructor(url: string | URL, protocols?: string | string[]) {
-        super(url, protocols);
-        w.__sockets.push(this);
-      }
-    } as typeof WebSocket;
-  });
+  const phone = await phoneWithSocketLog(browser, origin, tel, at);
   // The report interval and the reconnect back-off run on a clock the test moves.
-  await page.clock.install();
-  return { context, page, token };
+  await phone.page.clock.install();
+  return phone;
 }
 
 const visible = (page: Page) => page.locator('section.page:visible');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, shownRoute } from './fixtures';
+import { expectAccessible } from './axe';
 
 /** The returning customer: 45 sample orders of every kind. */
 const CUSTOMER = '13800000002';
@@ -22,17 +23,20 @@ test.describe('order life', () => {
       .find((o) => o.uid === CUSTOMER_ID && o.paytype === 1400 && o.serviceType === 1 && o.voucherPrice === null)!;
     await openApp(`pages/home_list/payment?Neworderid=${order.id}`);
     await expect(shown(page).getByTestId('pay-total')).toHaveText(`￥${order.indentprice}`);
+    await expectAccessible(page, 'payment');
     await shown(page).getByTestId('channel-wxpay').click();
     await shown(page).getByRole('button', { name: '立即支付' }).click();
 
     const sheet = page.getByTestId('standin-sheet');
     await expect(sheet).toContainText('微信支付');
+    await expectAccessible(page, 'payment sheet', { include: '[data-test="standin-sheet"]' });
     await sheet.getByRole('button', { name: '支付' }).click();
     await expect(hud(page)).toHaveText('支付成功!');
     await page.clock.runFor(1000);
     await expect.poll(() => shownRoute(page)).toBe('pages/home_list/particulars');
     expect(await page.evaluate(() => decodeURI(location.hash))).toContain('type=AnCi');
     await expect(shown(page).getByTestId('status-title')).toHaveText('待服务');
+    await expectAccessible(page, 'order detail of a paid order');
     expect(server.app.ctx.store.orders.get(order.id)?.paytype).toBe(1200);
 
     await page.goBack();
@@ -48,6 +52,7 @@ test.describe('order life', () => {
     await shown(page).getByTestId('channel-alipay').click();
     await shown(page).getByRole('button', { name: '立即支付' }).click();
     await expect(hud(page)).toHaveText('订单当前状态无需支付');
+    await expectAccessible(page, 'a refused payment request');
     await expect(page.getByTestId('standin-sheet')).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
     expect(await shownRoute(page)).toBe('pages/home_list/payment');
@@ -58,12 +63,14 @@ test.describe('order life', () => {
     const order = server.app.ctx.store.orders.all().find((o) => o.uid === CUSTOMER_ID && o.paytype === 100)!;
     await openApp(`pages/home_list/particulars?Neworderid=${order.id}`);
     await expect(shown(page).getByTestId('status-title')).toHaveText('待服务');
+    await expectAccessible(page, 'order detail waiting for acceptance');
     await shown(page).getByRole('button', { name: '取消订单' }).click();
     await expect(dialog(page)).toContainText('确定要取消订单吗？');
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(hud(page)).toHaveText('正在取消订单');
     await page.clock.runFor(2000);
     await expect.poll(() => shownRoute(page)).toBe('pages/home_list/cancel');
+    await expectAccessible(page, 'cancel reasons');
 
     await page.goBack();
     await expect(hud(page)).toHaveText('请提交取消原因再返回');
@@ -81,12 +88,14 @@ test.describe('order life', () => {
     const card = shown(page).locator(`[data-test="order-card"][data-id="${order.id}"]`);
     await expect(card.getByTestId('status-label')).toHaveText('已取消');
     await expect(card.getByRole('button', { name: '删除订单' })).toBeVisible();
+    await expectAccessible(page, 'order list');
   });
 
   test('an ended order is rated with stars and a text', async ({ page, server, openApp }) => {
     const order = server.app.ctx.store.orders.all().find((o) => o.uid === CUSTOMER_ID && o.paytype === 300)!;
     await openApp(`pages/home_list/appraise?Neworderid=${order.id}`);
     await expect(shown(page).locator('.service-name')).not.toBeEmpty();
+    await expectAccessible(page, 'rating');
     await shown(page).getByRole('button', { name: '提交评价' }).click();
     await expect(hud(page)).toHaveText('请填写评论内容');
 
@@ -106,6 +115,7 @@ test.describe('order life', () => {
     await openApp('pages/home_list/service_log');
     const cards = shown(page).getByTestId('order-card');
     await expect(cards).toHaveCount(20);
+    await expectAccessible(page, 'order list');
     const body = shown(page).locator('.page-body');
     // Leave the bottom zone first, as a finger would, then reach it.
     const bottom = async () => {

@@ -1,5 +1,6 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { test, expect, shownRoute, signIn } from './fixtures';
+import type { Browser, Page } from '@playwright/test';
+import { test, expect, shownRoute, phoneWithSocketLog } from './fixtures';
+import { expectAccessible } from './axe';
 
 const CUSTOMER = '13800000002';
 const WORKER = '13800000003';
@@ -20,31 +21,7 @@ interface StoredOrder {
 }
 type ServerCtx = { store: { orders: { get(id: number): StoredOrder | undefined } } };
 
-async function phone(browser: Browser, origin: string, tel: string, at: { latitude: number; longitude: number }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ geolocation: at, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  await signIn(page, origin, tel, '123456');
-  await page.addInitScript(() => {
-    localStorage.setItem('launchFlag', 'true');
-    // Every frame the page sends over a WebSocket, and whether any socket is still open.
-    const w = window as unknown as { __frames: string[]; __sockets: WebSocket[] };
-    w.__frames = [];
-    w.__sockets = [];
-    const send = WebSocket.prototype.send;
-    WebSocket.prototype.send = function (this: WebSocket, data: string) {
-      w.__frames.push(String(data));
-      return send.call(this, data);
-    };
-    const Native = WebSocket;
-    window.WebSocket = class extends Native {
-      constructor(url: string | URL, protocols?: string | string[]) {
-        super(url, protocols);
-        w.__sockets.push(this);
-      }
-    } as typeof WebSocket;
-  });
-  return { context, page };
-}
+const phone = (browser: Browser, origin: string, tel: string, at: { latitude: number; longitude: number }) => phoneWithSocketLog(browser, origin, tel, at);
 
 const visible = (page: Page) => page.locator('section.page:visible');
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
@@ -100,6 +77,7 @@ test('one care order from booking to rating, customer and worker side by side', 
   const orderId = Number(/Neworderid=(\d+)/.exec(await c.evaluate(() => decodeURI(location.hash)))?.[1]);
   expect(store.orders.get(orderId)?.paytype).toBe(200);
   await expect(visible(c).getByTestId('coming')).toHaveText('护工李秀英正在赶来途中');
+  await expectAccessible(c, 'live map');
   await expect(marker(c, 0)).toHaveCount(1);
   await expect(marker(c, 1)).toHaveCount(0);
   await expect.poll(() => openSockets(c)).toEqual([`${server.origin.replace('http', 'ws')}/tesmaro/mapsocket/${orderId}/1003`]);
@@ -110,9 +88,11 @@ test('one care order from booking to rating, customer and worker side by side', 
   const item = visible(w).getByTestId('order-item').filter({ hasText: orderNo });
   await expect(item.getByTestId('status')).toHaveText('服务进行中');
   await expect(item).toHaveCount(1);
+  await expectAccessible(w, 'workbench');
   await item.getByText('查看订单').click();
   await expect.poll(() => shownRoute(w)).toBe('admin/particulars');
   await expect(visible(w).getByTestId('order-card')).toContainText('服务项目：照料护理');
+  await expectAccessible(w, 'service map');
   await expect(marker(w, 1)).toHaveCount(1);
   await expect.poll(() => openSockets(w)).toEqual([`${server.origin.replace('http', 'ws')}/tesmaro/mapsocket/${orderId}/1002`]);
 

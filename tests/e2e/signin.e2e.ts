@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Store } from '../../server/core/store';
 import { test, expect, shownRoute, signIn, type ServerFixture } from './fixtures';
+import { expectAccessible } from './axe';
 
 /** The stand-in server's state: the SMS gateway keeps the codes it "sent". */
 const storeOf = (server: ServerFixture) => (server.app as unknown as { ctx: { store: Store } }).ctx.store;
@@ -14,6 +15,7 @@ test.describe('start-up', () => {
     await openApp();
     await expect.poll(() => shownRoute(page)).toBe('pages/index/guide');
     await expect(page.getByTestId('guide-skip')).toHaveText('跳过3s');
+    await expectAccessible(page, 'guide');
     await page.clock.runFor(1000);
     await expect(page.getByTestId('guide-skip')).toHaveText('跳过2s');
     await page.clock.runFor(3000);
@@ -31,6 +33,7 @@ test.describe('start-up', () => {
       await openApp();
       await expect.poll(() => shownRoute(page)).toBe(route);
       expect(await page.evaluate(() => location.hash)).not.toContain('type=admin');
+      await expectAccessible(page, `${who}'s first page`);
     });
   }
 });
@@ -40,6 +43,8 @@ test.describe('log-in', () => {
     await returning(page);
     await openApp('pages/login/login');
     const submit = visible(page, 'login-submit');
+    await expect(submit).toBeVisible();
+    await expectAccessible(page, 'log-in');
     await submit.click();
     await expect(hud(page)).toHaveText('请输入手机号');
     await visible(page, 'login-tel').fill('13800000002');
@@ -67,6 +72,7 @@ test.describe('log-in', () => {
     await openApp('pages/login/login');
     await page.locator('section.page:visible').getByText('注册', { exact: true }).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/login/reg');
+    await expectAccessible(page, 'registration');
     await visible(page, 'reg-tel').fill(tel);
     await visible(page, 'reg-password').fill('abc123');
     await visible(page, 'reg-password1').fill('abc123');
@@ -97,9 +103,11 @@ test.describe('log-in', () => {
     await openApp('pages/login/login');
     await expect(visible(page, 'quick-login')).toBeVisible();
     await expect(visible(page, 'apple-login')).toHaveCount(0);
+    await expectAccessible(page, 'log-in with quick log-in');
     await visible(page, 'weixin-login').click();
     await page.getByTestId('standin-sheet').getByRole('button', { name: '允许' }).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/login/phone');
+    await expectAccessible(page, 'phone binding');
     // The authorisation record travels in the query but never reaches the address bar, history or log.
     const address = await page.evaluate(() => location.href + JSON.stringify(history.state));
     expect(address).not.toMatch(/loginRes|access_token|openid/);
@@ -132,6 +140,7 @@ test.describe('update dialog', () => {
     const dialog = page.getByTestId('upgrade');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('upgrade-note').first()).toContainText('5.1.5');
+    await expectAccessible(page, 'workbench with the update dialog');
     await dialog.getByTestId('upgrade-sure').click();
     await expect(hud(page)).toHaveText('资源包有误,无法完成升级');
     await expect(dialog).toBeHidden();

@@ -34,6 +34,7 @@ describe('post', () => {
 
   it('sends the empty token for a guest and no body without fields', async () => {
     const { http, req } = setup();
+    http.reply('/a.do', envelope(0));
     await req.post('/a.do');
     expect(http.calls[0]!.headers.accessToken).toBe('');
     expect(http.calls[0]!.body).toBeUndefined();
@@ -49,7 +50,8 @@ describe('post', () => {
     ['yes', false],
     [1, false],
   ])('quiet=%s shows the indicator: %s', async (quiet, shows) => {
-    const { events, req } = setup();
+    const { http, events, req } = setup();
+    http.reply('/a.do', envelope(0));
     await req.post('/a.do', {}, quiet);
     expect(events[0] === 'show:加载中:true').toBe(shows);
     expect(events).toContain('hide');
@@ -98,6 +100,7 @@ describe('post', () => {
   it('reads the token at the moment of sending', async () => {
     const { http, storage, req } = setup('first');
     http.reply('/a.do', { hang: true });
+    http.reply('/b.do', envelope(0));
     const pending = req.post('/a.do');
     storage.set('data', 'second');
     await req.post('/b.do');
@@ -110,6 +113,7 @@ describe('post', () => {
 describe('get and direct requests', () => {
   it('get puts the fields in the query with a JSON content type and hides the indicator', async () => {
     const { http, events, req } = setup('t');
+    http.reply('/x/y.do', envelope(0));
     await req.get('/x/y.do', { a: '1', b: 'z z' });
     expect(http.calls[0]!.method).toBe('GET');
     expect(http.calls[0]!.url).toBe('http://srv:8089/tesmaro/x/y.do?a=1&b=z+z');
@@ -128,6 +132,7 @@ describe('get and direct requests', () => {
 
   it('directGet carries only the token header', async () => {
     const { http, req } = setup('t');
+    http.reply('/advertising/getAdvertising.do', envelope(0, []));
     await req.directGet('/advertising/getAdvertising.do', { location: 1 });
     expect(http.calls[0]!.url).toBe('http://srv:8089/tesmaro/advertising/getAdvertising.do?location=1');
     expect(http.calls[0]!.headers).toEqual({ accessToken: 't' });

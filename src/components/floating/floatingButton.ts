@@ -27,7 +27,7 @@ export function createFloatingButton(ctx: PageContext, heightAtLoad: number): vo
   const icon = ctx.overlays.create(
     BUTTON_ID,
     { top: `calc(100% - ${bottom + SIZE}px)`, left: `${left}px`, width: `${SIZE}px`, height: `${SIZE}px` },
-    { bitmapId: BITMAP_ID },
+    { bitmapId: BITMAP_ID, label: '在线预约' },
   );
   icon.onTap(() => void ctx.nav.open(BOOKING_TAB));
   icon.show();

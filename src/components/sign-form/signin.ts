@@ -1,12 +1,9 @@
-import type { Page } from '@/runtime/page';
+import type { Page, PageContext } from '@/runtime/page';
 
-/** Where sign-ins end, by role. */
-export const HOME_TAB = '/pages/tabBar/home';
-export const WORKBENCH_AFTER_LOGIN = '/admin/index?type=admin';
-export const LOGIN_PAGE = '/pages/login/login';
-export const AGREEMENT_PAGE = '/pages/index/agreement';
-export const NETWORK_HINT = '请检查网络连接';
-export const READ_AGREEMENT = '请先阅读《软件用户协议》';
+/** Where a sign-in ends, by role: a staff member's workbench alone on the stack, else the home tab. */
+export function openSignedIn(ctx: PageContext, staff: boolean): Promise<boolean> {
+  return staff ? ctx.nav.open('admin/index', { type: 'admin' }, { mode: 'relaunch' }) : ctx.nav.open('pages/tabBar/home');
+}
 
 /** What a password row of a sign-in form binds to. */
 export interface PasswordRowHost {
@@ -41,7 +38,7 @@ export function withAgreement<B extends PageClass>(Base: B) {
       this.xieyi = !this.xieyi;
     }
     openAgreement() {
-      void this.ctx.nav.push(AGREEMENT_PAGE).catch(() => undefined);
+      void this.ctx.nav.open('pages/index/agreement');
     }
   };
 }

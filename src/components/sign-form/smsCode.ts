@@ -2,17 +2,9 @@ import type { PageContext } from '@/runtime/page';
 import type { RequestModule } from '@/common/request/request';
 import type { CallResult } from '@/common/api/call';
 import { isRegister } from '@/common/api/user';
+import { isPhone, WRONG_PHONE } from '@/common/signin/checks';
 import type { PageClass } from './signin';
 
-/**
- * One or more prefixes (13x, 14x, 15x, 17x, 18x or 199) and eight digits; with the 11-character fields
- * that is an eleven-digit mobile number. Shared by registration, phone binding and password reset.
- */
-export const PHONE_PATTERN = /^(?:1[34578]\d|199)+\d{8}$/;
-
-export const isPhone = (tel: string) => PHONE_PATTERN.test(tel);
-
-export const WRONG_PHONE = '请输入正确手机号';
 export const CODE_IDLE = '获取验证码';
 export const CODE_AGAIN = '重新获取';
 export const RESEND_SECONDS = 60;

@@ -60,6 +60,7 @@ describe('update dialog', () => {
   it('"pkg" opens the store page, stays open and never downloads', async () => {
     const { app, dialog } = await setup();
     dialog.setProps({ type: 'pkg', url: 'http://app.test/tesmaro/ewm.html' });
+    app.platform.http.reply('/index/getUpdateDtlList.do', envelope(0, NOTES));
     dialog.show();
     await vi.advanceTimersByTimeAsync(100);
     await dialog.onSureClick();
@@ -71,6 +72,8 @@ describe('update dialog', () => {
 
   it('"wgt" downloads with progress, installs and restarts', async () => {
     const { app, dialog } = await setup();
+    // Opening fetches the release notes.
+    app.platform.http.reply('/index/getUpdateDtlList.do', envelope(0, NOTES));
     dialog.show();
     await vi.advanceTimersByTimeAsync(100);
     app.platform.http.reply('/tesmaro/2.wgt', { text: 'PK\u0003\u0004...' });
@@ -93,6 +96,8 @@ describe('update dialog', () => {
 
   it('a 404 package says "资源包有误,无法完成升级" and quits 2000 ms later', async () => {
     const { app, dialog } = await setup();
+    // Opening fetches the release notes.
+    app.platform.http.reply('/index/getUpdateDtlList.do', envelope(0, NOTES));
     dialog.show();
     await vi.advanceTimersByTimeAsync(100);
     app.platform.http.reply('/tesmaro/2.wgt', { status: 404, text: 'not found' });
@@ -108,6 +113,8 @@ describe('update dialog', () => {
 
   it('a download without a reply keeps the dialog open and closable, and can be tried again', async () => {
     const { app, dialog } = await setup();
+    // Opening fetches the release notes.
+    app.platform.http.reply('/index/getUpdateDtlList.do', envelope(0, NOTES));
     dialog.show();
     await vi.advanceTimersByTimeAsync(100);
     app.platform.http.reply('/tesmaro/2.wgt', { fail: 'timeout' });
@@ -122,6 +129,8 @@ describe('update dialog', () => {
 
   it('cancelling during a download drops it: nothing is installed when it ends', async () => {
     const { app, dialog } = await setup();
+    // Opening fetches the release notes.
+    app.platform.http.reply('/index/getUpdateDtlList.do', envelope(0, NOTES));
     dialog.show();
     await vi.advanceTimersByTimeAsync(100);
     app.platform.http.reply('/tesmaro/2.wgt', { hang: true });

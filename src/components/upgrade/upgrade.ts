@@ -57,7 +57,6 @@ export class DrevikUpgrade {
   visible = false;
   UpdateList: ReleaseNote[] = [];
   contentLines: string[] = [];
-  downloading = false;
   progress = 0;
   status: UpgradeStatus = 'idle';
   /** Bumped by cancel, so that a download the user walked away from is not installed. */
@@ -82,6 +81,11 @@ export class DrevikUpgrade {
       this.content = props.content;
       this.contentLines.push(...props.content.split('\\n'));
     }
+  }
+
+  /** A download is under way: taps on the confirm button do nothing meanwhile. */
+  get downloading() {
+    return this.status === 'downloading';
   }
 
   get tip() {
@@ -113,7 +117,6 @@ export class DrevikUpgrade {
   onCancelClick() {
     if (this.status === 'finishing') return;
     this.attempt += 1;
-    this.downloading = false;
     this.status = 'idle';
     this.progress = 0;
     this.hide();
@@ -126,7 +129,6 @@ export class DrevikUpgrade {
     }
     if (this.downloading || this.status === 'finishing') return;
     const attempt = ++this.attempt;
-    this.downloading = true;
     this.status = 'downloading';
     this.progress = 0;
     const { http, apps, device } = this.ctx.platform;
@@ -137,12 +139,10 @@ export class DrevikUpgrade {
       });
     } catch {
       if (attempt !== this.attempt) return;
-      this.downloading = false;
       this.status = 'stalled';
       return;
     }
     if (attempt !== this.attempt) return;
-    this.downloading = false;
     this.status = 'finishing';
     this.hide();
     if (result.status === 200) {

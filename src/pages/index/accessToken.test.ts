@@ -71,4 +71,16 @@ describe('token page', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(page.errmsg).toBe(false);
   });
+
+  it('routes once: a retry answered after the first check has routed changes nothing', async () => {
+    const app = createTestApp({ 'pages/index/accessToken': AccessTokenPage });
+    app.platform.http.reply('/user/getUserInfo.do', { hang: true }, envelope(0, user(0)));
+    const page = await app.open<AccessTokenPage>('/pages/index/accessToken');
+    page.shua();
+    app.platform.http.release({ json: { status: 0, msg: '', data: user(1) } });
+    await vi.advanceTimersByTimeAsync(0);
+    await app.settle();
+    expect(app.platform.http.callsTo('/user/getUserInfo.do')).toHaveLength(2);
+    expect(app.routes()).toEqual(['admin/index']);
+  });
 });

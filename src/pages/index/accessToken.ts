@@ -1,9 +1,8 @@
 import { Page } from '@/runtime/page';
 import { getUserInfo } from '@/common/api/user';
 import { isStaff } from '@/common/records/user';
+import { BusyGuard } from '@/common/form/busy';
 
-export const WORKBENCH = '/admin/index';
-const HOME_TAB = '/pages/tabBar/home';
 export const NETWORK_OFF = '请检查手机网络是否开启';
 
 /** Later starts: asks who the stored token belongs to and opens that role's side of the app. */
@@ -11,7 +10,8 @@ export class AccessTokenPage extends Page {
   /** As the runtime reports it; '' until known, "none" without a network. */
   networkType = '';
   errmsg = false;
-  private routed = false;
+  /** Held once the page has routed: a retry's late answer routes no second time. */
+  private routing = new BusyGuard();
 
   onLoad() {
     void this.usertoken();
@@ -51,9 +51,8 @@ export class AccessTokenPage extends Page {
   }
 
   private go(verb: 'relaunch' | 'switchTab') {
-    if (this.routed) return;
-    this.routed = true;
     const nav = this.ctx.nav;
-    void (verb === 'relaunch' ? nav.relaunch(WORKBENCH) : nav.switchTab(HOME_TAB)).catch(() => undefined);
+    const open = () => (verb === 'relaunch' ? nav.open('admin/index', undefined, { mode: 'relaunch' }) : nav.open('pages/tabBar/home'));
+    void this.routing.run(open, { hold: true });
   }
 }

@@ -1,7 +1,6 @@
 import { Page } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
 import { LAUNCH_FLAG_KEY } from '@/common/records/launch';
-
-export const HOME_TAB = '/pages/tabBar/home';
 
 /** First start: a picture with a count-down from three, then the home tab as a guest. */
 export class GuidePage extends Page {
@@ -9,7 +8,8 @@ export class GuidePage extends Page {
   /** The agreement tick; it gates nothing. */
   xieyi = true;
   timer: number | undefined = undefined;
-  private left = false;
+  /** Held once the page leaves: the count-down's end and a tap on "跳过" leave once. */
+  private leaving = new BusyGuard();
 
   onLoad() {
     this.threeGo();
@@ -42,16 +42,16 @@ export class GuidePage extends Page {
     this.xieyi = !this.xieyi;
   }
   openAgreement() {
-    void this.ctx.nav.push('/pages/index/agreement').catch(() => undefined);
+    void this.ctx.nav.open('pages/index/agreement');
   }
 
   private finish() {
     this.ctx.timers.clear(this.timer);
     this.timer = undefined;
-    if (this.left) return;
-    this.left = true;
-    // Not awaited: the next start reads it, long after the write.
-    void this.ctx.storage.setAsync(LAUNCH_FLAG_KEY, true).catch(() => undefined);
-    void this.ctx.nav.switchTab(HOME_TAB).catch(() => undefined);
+    void this.leaving.run(() => {
+      // Not awaited: the next start reads it, long after the write.
+      void this.ctx.storage.setAsync(LAUNCH_FLAG_KEY, true).catch(() => undefined);
+      return this.ctx.nav.open('pages/tabBar/home');
+    }, { hold: true });
   }
 }

@@ -14,11 +14,11 @@ export class IndexPage extends Page {
   loadExecution() {
     const launched = this.ctx.storage.get(LAUNCH_FLAG_KEY);
     if (this.IsTvApp) {
-      void this.ctx.nav.push('/pages/VideoCommunicate/liveroom/liveroomTv');
+      void this.ctx.nav.open('pages/VideoCommunicate/liveroom/liveroomTv');
     } else if (launched) {
-      void this.ctx.nav.replace('/pages/index/accessToken');
+      void this.ctx.nav.open('pages/index/accessToken', undefined, { mode: 'replace' });
     } else {
-      void this.ctx.nav.replace('/pages/index/guide');
+      void this.ctx.nav.open('pages/index/guide', undefined, { mode: 'replace' });
     }
   }
 }

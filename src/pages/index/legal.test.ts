@@ -11,9 +11,9 @@ describe('service agreement and privacy policy', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['agreement', '/pages/index/agreement'],
-    ['privacy policy', '/pages/index/privacy'],
-  ])('the %s hides the floating button and going back finds the log-in fields as they were', async (_n, route) => {
+    ['agreement', 'pages/index/agreement'],
+    ['privacy policy', 'pages/index/privacy'],
+  ] as const)('the %s hides the floating button and going back finds the log-in fields as they were', async (_n, route) => {
     const app = createTestApp({ 'pages/login/login': LoginPage, 'pages/index/agreement': AgreementPage, 'pages/index/privacy': PrivacyPage });
     app.runtime.overlays.create('icon', { top: '0', left: '0', width: '60px', height: '60px' }).show();
     const login = await app.open<LoginPage>('/pages/login/login');

@@ -55,11 +55,12 @@ describe('worker application', () => {
   it.each([
     ['no name', { name: '' }, '请将信息填写完整'],
     ['no address', { address: '' }, '请将信息填写完整'],
-    ['"有" without a picture', { iscertificate: 1 }, '请上传相关证书'],
+    ['"有" without a picture', (p: JoinPage) => p.chooseCertificate(1), '请上传相关证书'],
     ['the tick removed', { xieyi: false }, '请先阅读《软件用户协议》'],
   ])('%s: "%s", nothing sent', async (_n, change, toast) => {
     const { app, page } = await openJoin();
-    Object.assign(page, change);
+    if (typeof change === 'function') change(page);
+    else Object.assign(page, change);
     await page.submit();
     expect(app.runtime.feedback.state.hud).toMatchObject({ title: toast, icon: 'none' });
     expect(app.platform.http.callsTo('/user/joinUs.do')).toHaveLength(0);

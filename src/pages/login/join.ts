@@ -1,8 +1,12 @@
 import { Page } from '@/runtime/page';
 import { baseIMG } from '@/common/config';
 import * as userApi from '@/common/api/user';
+import { BusyGuard } from '@/common/form/busy';
+import { checkForm, rule, type Rules } from '@/common/form/rules';
+import { Picker } from '@/common/form/picker';
+import { agreementRule, NETWORK_HINT } from '@/common/signin/checks';
 import { FOLDER_OPTIONS, uploadPicture } from '@/components/picture-upload/pictureUpload';
-import { NETWORK_HINT, READ_AGREEMENT, withAgreement } from '@/components/sign-form/signin';
+import { withAgreement } from '@/components/sign-form/signin';
 
 export const SEXES = ['男', '女'] as const;
 export const HEALTHS = ['优', '良', '有重病史'] as const;
@@ -12,6 +16,15 @@ const hour = (h: number) => `${String(h).padStart(2, '0')}:00`;
 export const START_HOURS = Array.from({ length: 12 }, (_, i) => hour(i));
 export const END_HOURS = Array.from({ length: 13 }, (_, i) => hour(12 + i));
 
+type Application = Pick<JoinPage, 'name' | 'age' | 'tel' | 'canworkingtime' | 'workyears' | 'address' | 'iscertificate' | 'certificateimg' | 'xieyi'>;
+
+/** The application checks in their order. */
+export const JOIN_RULES: Rules<Application> = [
+  rule((f) => [f.name, f.age, f.tel, f.canworkingtime, f.workyears, f.address].some((v) => v === ''), '请将信息填写完整'),
+  rule((f) => f.iscertificate === 1 && !f.certificateimg, '请上传相关证书'),
+  agreementRule(),
+];
+
 /** The application to work for the provider as a service worker; open to anybody. */
 export class JoinPage extends withAgreement(Page) {
   name = '';
@@ -19,37 +32,46 @@ export class JoinPage extends withAgreement(Page) {
   tel = '';
   workyears = '';
   address = '';
-  sex = 0;
-  healthIndex = 0;
-  health: string = HEALTHS[0];
-  iscertificate = 0;
+  /** The one-column choices; each starts at its first option. */
+  sexPicker = new Picker(SEXES, { initial: 0 });
+  healthPicker = new Picker(HEALTHS, { initial: 0 });
+  certificatePicker = new Picker(CERTIFICATES, { initial: 0 });
   /** Full address of the uploaded certificate picture. */
   certificateimg = '';
   canworkingtime = `${START_HOURS[0]},${END_HOURS[0]}`;
   timeIndexes: [number, number] = [0, 0];
-  submitting = false;
+  /** Held from a sent application until the page has gone back. */
+  submitting = new BusyGuard();
 
+  /** 0 male, 1 female. */
+  get sex() {
+    return this.sexPicker.index;
+  }
+  get health(): string {
+    return this.healthPicker.text;
+  }
+  /** 0 none, 1 has one. */
+  get iscertificate() {
+    return this.certificatePicker.index;
+  }
   get sexText() {
-    return SEXES[this.sex] ?? SEXES[0];
+    return this.sexPicker.text;
   }
   get certificateText() {
-    return CERTIFICATES[this.iscertificate] ?? CERTIFICATES[0];
+    return this.certificatePicker.text;
   }
   get hoursText() {
     return `${START_HOURS[this.timeIndexes[0]]}--${END_HOURS[this.timeIndexes[1]]}`;
   }
 
   chooseSex(i: number) {
-    if (SEXES[i]) this.sex = i;
+    this.sexPicker.confirm(i);
   }
   chooseHealth(i: number) {
-    const h = HEALTHS[i];
-    if (!h) return;
-    this.healthIndex = i;
-    this.health = h;
+    this.healthPicker.confirm(i);
   }
   chooseCertificate(i: number) {
-    if (CERTIFICATES[i]) this.iscertificate = i;
+    this.certificatePicker.confirm(i);
   }
   /** Confirming the two-column picker; turning a column alone changes nothing. */
   chooseHours(start: number, end: number) {
@@ -65,13 +87,13 @@ export class JoinPage extends withAgreement(Page) {
   }
 
   async submit() {
+    const { ui } = this.ctx;
+    if (!checkForm(ui, this, JOIN_RULES)) return;
+    await this.submitting.run((hold) => this.send(hold));
+  }
+
+  private async send(hold: () => void) {
     const { ui, request, timers, nav } = this.ctx;
-    const required = [this.name, this.age, this.tel, this.canworkingtime, this.workyears, this.address];
-    if (required.some((v) => v === '')) return ui.toast({ title: '请将信息填写完整', icon: 'none' });
-    if (this.iscertificate === 1 && !this.certificateimg) return ui.toast({ title: '请上传相关证书', icon: 'none' });
-    if (!this.xieyi) return ui.toast({ title: READ_AGREEMENT, icon: 'none' });
-    if (this.submitting) return;
-    this.submitting = true;
     const r = await userApi.joinUs(request, {
       name: this.name,
       age: this.age,
@@ -85,12 +107,12 @@ export class JoinPage extends withAgreement(Page) {
       certificateimg: this.certificateimg,
     });
     if (r.kind === 'ok') {
+      hold();
       ui.toast({ title: r.msg || '提交成功', icon: 'none' });
       timers.setTimeout(() => void nav.back(1).catch(() => undefined), 3000);
       return;
     }
     // The form stays as it was, for another try.
-    this.submitting = false;
     ui.toast({ title: r.msg || NETWORK_HINT, icon: 'none' });
   }
 }

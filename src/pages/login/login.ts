@@ -1,14 +1,27 @@
 import { Page, type Query } from '@/runtime/page';
 import * as userApi from '@/common/api/user';
+import { BusyGuard } from '@/common/form/busy';
+import { checkForm, rule, type Rules } from '@/common/form/rules';
 import { isStaff, saveToken, USER_DATA_KEY } from '@/common/records/user';
+import { NETWORK_HINT } from '@/common/signin/checks';
 import { closeFloatingButton } from '@/components/floating/floatingButton';
-import { appleLogin, weixinLogin } from '@/components/sign-form/quickLogin';
-import { HOME_TAB, NETWORK_HINT, withPasswordEye, WORKBENCH_AFTER_LOGIN } from '@/components/sign-form/signin';
+import { appleLogin, weixinLogin } from './login.quick';
+import { openSignedIn, withPasswordEye } from '@/components/sign-form/signin';
 
 export const LOGIN_FAILED = '登录失败，请稍后再试';
 /** A failed sign-in call is reported this long after it failed. */
 export const FAILURE_DELAY_MS = 4000;
 export const WECHAT_APP = { pname: 'com.tencent.mm', action: 'weixin://' } as const;
+
+/** The log-in checks in their order. */
+export const LOGIN_RULES: Rules<{ inputValue: string; password: string; showAgree: boolean }> = [
+  rule((f) => f.inputValue === '', '请输入手机号'),
+  rule((f) => f.password === '', '密码输入不能为空'),
+  rule((f) => !f.showAgree, '请在下方勾选同意《用户协议》及《隐私协议》'),
+];
+
+/** The pages the log-in page links to. */
+export type LoginLink = 'pages/login/pwd' | 'pages/login/reg' | 'pages/login/join' | 'pages/index/agreement' | 'pages/index/privacy';
 
 /** Sign-in with phone number and password; hub of the other sign-in pages. */
 export class LoginPage extends withPasswordEye(Page) {
@@ -24,7 +37,7 @@ export class LoginPage extends withPasswordEye(Page) {
   pinf = { clientid: '' };
   newrouteUrl: string | undefined = undefined;
   /** A log-in is under way, from the tap until its outcome is shown or the page moves on. */
-  loggingIn = false;
+  loggingIn = new BusyGuard();
 
   onLoad(query: Query) {
     if ('newrouteUrl' in query) this.newrouteUrl = query.newrouteUrl;
@@ -40,7 +53,7 @@ export class LoginPage extends withPasswordEye(Page) {
 
   /** The back key and the title bar's back button lead to the home tab, never back. */
   onBackPress() {
-    void this.ctx.nav.switchTab(HOME_TAB).catch(() => undefined);
+    void this.ctx.nav.open('pages/tabBar/home');
     return true;
   }
 
@@ -64,37 +77,22 @@ export class LoginPage extends withPasswordEye(Page) {
   toggleAgree() {
     this.showAgree = !this.showAgree;
   }
-  open(route: string) {
-    void this.ctx.nav.push(route).catch(() => undefined);
+  open(route: LoginLink) {
+    void this.ctx.nav.open(route);
   }
 
   /** "登录": a tap while a log-in is under way does nothing (one token, one route). */
   async login() {
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    let later = false;
-    try {
-      later = await this.passwordLogin();
-    } finally {
-      if (!later) this.loggingIn = false;
-    }
+    await this.loggingIn.run(async (hold) => {
+      if (await this.passwordLogin()) hold();
+    });
   }
 
-  /** True when a timer ends the log-in (and clears `loggingIn`). */
+  /** True when a timer ends the log-in (and releases `loggingIn`). */
   private async passwordLogin(): Promise<boolean> {
     const { ui } = this.ctx;
     ui.showLoading({ title: '加载中' });
-    const problem = !this.inputValue
-      ? '请输入手机号'
-      : !this.password
-        ? '密码输入不能为空'
-        : !this.showAgree
-          ? '请在下方勾选同意《用户协议》及《隐私协议》'
-          : '';
-    if (problem) {
-      ui.toast({ title: problem, icon: 'none' });
-      return false;
-    }
+    if (!checkForm(ui, this, LOGIN_RULES)) return false;
     const r = await userApi.login(this.ctx.request, {
       tel: this.inputValue,
       password: this.password,
@@ -144,18 +142,18 @@ export class LoginPage extends withPasswordEye(Page) {
         ui.toast({ title: '登录信息保存失败，请检查手机存储空间', icon: 'none' });
         return false;
       }
-      await nav.relaunch(WORKBENCH_AFTER_LOGIN).catch(() => undefined);
+      await openSignedIn(this.ctx, true);
       return false;
     }
     if (this.newrouteUrl === undefined) {
-      await nav.switchTab(HOME_TAB).catch(() => undefined);
+      await openSignedIn(this.ctx, false);
       return false;
     }
     ui.showLoading({ title: '加载中' });
     this.ctx.timers.setTimeout(() => {
       ui.hideLoading();
-      this.loggingIn = false;
-      void nav.switchTab(HOME_TAB).catch(() => undefined);
+      this.loggingIn.release();
+      void nav.open('pages/tabBar/home');
     }, 1000);
     return true;
   }
@@ -169,7 +167,7 @@ export class LoginPage extends withPasswordEye(Page) {
 
   private failLater(): true {
     this.ctx.timers.setTimeout(() => {
-      this.loggingIn = false;
+      this.loggingIn.release();
       this.ctx.ui.hideLoading();
       this.ctx.ui.toast({ title: NETWORK_HINT, icon: 'none' });
     }, FAILURE_DELAY_MS);

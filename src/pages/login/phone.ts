@@ -2,9 +2,15 @@ import { Page, type Query } from '@/runtime/page';
 import * as userApi from '@/common/api/user';
 import { asRecord, asText as text, parseJsonRecord } from '@/common/records/read';
 import { isStaff, saveToken } from '@/common/records/user';
+import { BusyGuard } from '@/common/form/busy';
+import { checkForm, type Rules } from '@/common/form/rules';
+import { agreementRule, NETWORK_HINT, phoneRule } from '@/common/signin/checks';
 import type { AddressParts, AppleUserInfo, WeixinAuthResult } from '@/platform';
-import { isPhone, requestSmsCode, withCodeButton, WRONG_PHONE } from '@/components/sign-form/smsCode';
-import { HOME_TAB, NETWORK_HINT, READ_AGREEMENT, withAgreement, WORKBENCH_AFTER_LOGIN } from '@/components/sign-form/signin';
+import { requestSmsCode, withCodeButton } from '@/components/sign-form/smsCode';
+import { openSignedIn, withAgreement } from '@/components/sign-form/signin';
+
+/** The binding checks in their order; the code is left to the server. */
+export const BINDING_RULES: Rules<{ xieyi: boolean; tel: string }> = [agreementRule(), phoneRule()];
 
 /** The WeChat authorisation result as the log-in page passed it on; null when unusable. */
 export function parseWeixin(s: string | undefined): WeixinAuthResult | null {
@@ -43,7 +49,8 @@ export class PhonePage extends withCodeButton(withAgreement(Page)) {
   weixinRecord: WeixinAuthResult | null = null;
   /** The geocoded address of the last position fix. */
   address: AddressParts | null = null;
-  binding = false;
+  /** A binding is under way, until its outcome is shown or the page has moved on. */
+  binding = new BusyGuard();
 
   onLoad(query: Query) {
     this.pinf = { clientid: this.ctx.platform.apps.pushClientId() };
@@ -56,10 +63,12 @@ export class PhonePage extends withCodeButton(withAgreement(Page)) {
   }
 
   async bindLogin() {
+    if (!checkForm(this.ctx.ui, this, BINDING_RULES)) return;
+    await this.binding.run(() => this.bind());
+  }
+
+  private async bind() {
     const { ui, request } = this.ctx;
-    if (!this.xieyi) return ui.toast({ title: READ_AGREEMENT, icon: 'none' });
-    if (!isPhone(this.tel)) return ui.toast({ title: WRONG_PHONE, icon: 'none' });
-    if (this.binding) return;
     const { appleRecord, weixinRecord } = this;
     const bind = appleRecord
       ? (b: userApi.Binding) => userApi.appleBind(request, appleRecord, b)
@@ -67,40 +76,34 @@ export class PhonePage extends withCodeButton(withAgreement(Page)) {
         ? (b: userApi.Binding) => userApi.weixinBind(request, weixinRecord, b)
         : null;
     if (!bind) return ui.toast({ title: '授权信息已失效，请返回重新登录', icon: 'none' });
-    this.binding = true;
     try {
-      try {
-        this.address = (await this.ctx.platform.location.getPosition({ geocode: true })).address ?? null;
-      } catch {
-        return;
-      }
-      if (!this.address) return;
-      const r = await bind({ tel: this.tel, code: this.code, clientid: this.pinf.clientid, address: this.address });
-      if (r.kind === 'failed' && r.reason === 'no-reply') return; // the request module has said so
-      if (r.kind === 'expired') {
-        ui.hideLoading();
-        ui.toast({ title: '用户不存在请前往注册', icon: 'none' });
-        return;
-      }
-      if (r.kind !== 'ok') {
-        ui.toast({ title: r.kind === 'failed' && r.reason === 'missing-field' ? '绑定失败，请稍后再试' : r.msg || NETWORK_HINT, icon: 'none' });
-        return;
-      }
-      if (!saveToken(this.ctx.storage, r.data)) {
-        ui.toast({ title: '登录信息保存失败，请检查手机存储空间', icon: 'none' });
-        return;
-      }
-      await this.userRecord();
-    } finally {
-      this.binding = false;
+      this.address = (await this.ctx.platform.location.getPosition({ geocode: true })).address ?? null;
+    } catch {
+      return;
     }
+    if (!this.address) return;
+    const r = await bind({ tel: this.tel, code: this.code, clientid: this.pinf.clientid, address: this.address });
+    if (r.kind === 'failed' && r.reason === 'no-reply') return; // the request module has said so
+    if (r.kind === 'expired') {
+      ui.hideLoading();
+      ui.toast({ title: '用户不存在请前往注册', icon: 'none' });
+      return;
+    }
+    if (r.kind !== 'ok') {
+      ui.toast({ title: r.kind === 'failed' && r.reason === 'missing-field' ? '绑定失败，请稍后再试' : r.msg || NETWORK_HINT, icon: 'none' });
+      return;
+    }
+    if (!saveToken(this.ctx.storage, r.data)) {
+      ui.toast({ title: '登录信息保存失败，请检查手机存储空间', icon: 'none' });
+      return;
+    }
+    await this.userRecord();
   }
 
   /** Routes by role; unlike the log-in page it keeps no staff record and says nothing on failure. */
   private async userRecord() {
     const r = await userApi.getUserInfo(this.ctx.request);
     if (r.kind !== 'ok') return;
-    const go = isStaff(r.data.user.server) ? this.ctx.nav.relaunch(WORKBENCH_AFTER_LOGIN) : this.ctx.nav.switchTab(HOME_TAB);
-    await go.catch(() => undefined);
+    await openSignedIn(this.ctx, isStaff(r.data.user.server));
   }
 }

@@ -4,7 +4,7 @@ import { envelope } from '@/platform/testing';
 import { APPLE_SAMPLE, WEIXIN_SAMPLE } from '@/common/api/testing';
 import { LoginPage } from './login';
 import { PhonePage } from './phone';
-import { iosMajor } from '@/components/sign-form/quickLogin';
+import { iosMajor } from '@/common/signin/checks';
 
 const WX = WEIXIN_SAMPLE;
 const APPLE = APPLE_SAMPLE;

@@ -4,7 +4,7 @@ import { envelope } from '@/platform/testing';
 import { RegPage } from './reg';
 import { PwdPage } from './pwd';
 import { PhonePage } from './phone';
-import { isPhone } from '@/components/sign-form/smsCode';
+import { isPhone } from '@/common/signin/checks';
 
 describe('phone pattern', () => {
   it.each([

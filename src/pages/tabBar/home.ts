@@ -35,9 +35,9 @@ export const SHORTCUTS: readonly Shortcut[] = [
 ];
 
 export const HEALTH_TILES = [
-  { id: 0, pic: 'static/home/health0.svg' },
-  { id: 1, pic: 'static/home/health1.svg' },
-  { id: 2, pic: 'static/home/health2.svg' },
+  { id: 0, pic: 'static/home/health0.svg', label: '饮食养生' },
+  { id: 1, pic: 'static/home/health1.svg', label: '运动保健' },
+  { id: 2, pic: 'static/home/health2.svg', label: '慢病防护' },
 ] as const;
 
 const SHORTCUT_ROUTES: Record<Exclude<Shortcut['id'], '2'>, string> = {
@@ -73,6 +73,10 @@ export class HomePage extends Page {
 
   get showNewUserPicture(): boolean {
     return this.isGetIndent === 1 && this.newUserList.length > 0;
+  }
+  /** Guests are always offered the new-user picture: its box is held from the first frame, so the grid never moves. */
+  get holdsNewUserBox(): boolean {
+    return this.showNewUserPicture || this.token === '';
   }
   get newUserPicture(): string {
     return this.newUserList[0]?.img ?? '';

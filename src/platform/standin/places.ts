@@ -52,7 +52,7 @@ export function createStandinPlaces(http: Http, geoBase: string): Places {
         const cancel = document.createElement('button');
         cancel.type = 'button';
         cancel.textContent = '取消';
-        cancel.style.cssText = 'border:0;background:none;color:#3DB1A8;font-size:15px';
+        cancel.style.cssText = 'border:0;background:none;color:var(--tm-primary);font-size:15px';
         head.append(input, cancel);
         const list = document.createElement('div');
         list.style.cssText = 'flex:1;overflow-y:auto;border-top:1px solid #eee';

@@ -44,7 +44,7 @@ export function showStandinSheet<T>(opts: SheetOptions<T>): Promise<T> {
       const b = document.createElement('button');
       b.type = 'button';
       b.textContent = a.label;
-      b.style.cssText = `flex:1;height:44px;border-radius:22px;font-size:15px;border:1px solid #3DB1A8;${a.primary ? 'background:#3DB1A8;color:#fff' : 'background:#fff;color:#3DB1A8'}`;
+      b.style.cssText = `flex:1;height:44px;border-radius:22px;font-size:15px;border:1px solid var(--tm-primary);${a.primary ? 'background:var(--tm-primary);color:var(--tm-on-primary)' : 'background:var(--tm-surface);color:var(--tm-primary)'}`;
       b.addEventListener('click', () => finish(a.value));
       row.appendChild(b);
     }

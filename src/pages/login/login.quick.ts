@@ -1,6 +1,6 @@
-import { buildUrl } from '@/runtime/url';
 import * as userApi from '@/common/api/user';
 import type { AppleUserInfo } from '@/platform';
+import { APPLE_MIN_MAJOR, iosMajor } from '@/common/signin/checks';
 import type { PageContext } from '@/runtime/page';
 
 /** What a provider sign-in needs of the log-in page. */
@@ -13,25 +13,13 @@ export interface QuickLoginHost {
   newuser(): Promise<unknown>;
 }
 
-export const BINDING_PAGE = 'pages/login/phone';
-/** Sign in with Apple exists from iOS 13 on. */
-export const APPLE_MIN_MAJOR = 13;
-
-/**
- * The major version of an iOS version text ("13.0" -> 13). Comparing the dotless text as a number
- * would let "9.3.5" (935) pass and stop "16" (16), so the major number alone decides.
- */
-export function iosMajor(version: string): number {
-  const m = /^\s*(\d+)/.exec(version);
-  return m ? Number(m[1]) : NaN;
-}
 
 /** Ends a provider sign-in: an unbound identity opens the binding page with the record, a token signs in. */
 async function finish(page: QuickLoginHost, result: userApi.ProviderResult, queryKey: 'loginRes' | 'appObj', record: unknown) {
   const { ctx } = page;
   if (result.kind === 'unbound') {
     // The record holds the provider's credentials: the address bar and history never show this key.
-    await ctx.nav.push(buildUrl(BINDING_PAGE, { [queryKey]: JSON.stringify(record) })).catch(() => undefined);
+    await ctx.nav.open('pages/login/phone', { [queryKey]: JSON.stringify(record) });
     return;
   }
   if (result.kind !== 'ok') return;
