@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chromiumPath, CHROMIUM_ARGS } from './chromium';
+import { expectAccessible } from './axe';
 import { test, expect, shownRoute, signIn } from './fixtures';
 
 const WORKER = '13800000003';
@@ -52,6 +53,7 @@ test('a bound client signs in by face; an unknown face goes through registration
   await asWorker(page, server.origin, 'admin/faceSign');
   const face = visible(page).getByTestId('face-area');
   await expect(face.locator('img')).toHaveAttribute('src', 'static/admin/sc.png');
+  await expectAccessible(page, 'face sign-in');
   await photograph(page, server.origin, 'face-1002.jpg', 'face-take');
   await expect(visible(page).getByTestId('face-take')).toHaveText('重新上传');
   await visible(page).getByTestId('sign').click();
@@ -61,10 +63,12 @@ test('a bound client signs in by face; an unknown face goes through registration
   await visible(page).getByTestId('sign').click();
   await confirmDialog(page, '未匹配到人脸信息,是否前往进行注册');
   await expect.poll(() => shownRoute(page)).toBe('admin/formInformation');
+  await expectAccessible(page, 'client registration');
   await visible(page).getByTestId('tel').locator('input').fill(CUSTOMER);
   await visible(page).getByTestId('paw').locator('input').focus();
   await confirmDialog(page, '用户已注册,是否前往绑定人脸');
   await expect.poll(() => shownRoute(page)).toBe('admin/BindingFace');
+  await expectAccessible(page, 'face binding');
 
   await photograph(page, server.origin, 'face-new-1.jpg', 'face-take');
   await visible(page).getByTestId('tel').locator('input').fill(CUSTOMER);
@@ -82,6 +86,7 @@ test('orders by face and by phone for the right client, with the measurements st
   await expect(visible(page).getByTestId('item-173').locator('.van-radio__icon--checked')).toHaveCount(1);
   await photograph(page, server.origin, 'face-1002.jpg', 'face-take');
   await expect(hud(page)).toHaveText('图片上传成功');
+  await expectAccessible(page, 'face ordering');
   await visible(page).getByTestId('m-xueya').locator('input').fill('128/82');
   await visible(page).getByTestId('order').click();
   await expect(hud(page)).toHaveText('下单成功');
@@ -110,14 +115,14 @@ test('an unregistered phone leads to a new client who can log in; "清除" remov
   const form = visible(page);
   await photograph(page, server.origin, 'no-face.jpg', 'face-camera');
   await form.getByTestId('face-thumb').click();
-  const preview = page.locator('.van-image-preview:visible');
+  const preview = page.getByTestId('picture-preview');
   await expect(preview).toContainText('1 / 1');
-  const box = (await preview.locator('img').first().boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await expectAccessible(page, 'picture preview');
+  // A long press: the finger stays on the picture past half a second.
+  const picture = preview.locator('img');
+  await picture.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 180, clientY: 400 }] });
   await page.waitForTimeout(700);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await picture.dispatchEvent('touchend', { touches: [] });
   await page.locator('.van-action-sheet:visible').getByText('清除').click();
   await expect(hud(page)).toHaveText('清除成功');
   await expect(form.getByTestId('face-thumb')).toHaveCount(0);
@@ -151,6 +156,7 @@ test.describe('face-camera settings on a fake camera', () => {
     await expect(p.getByTestId('ftOrientIndex')).toContainText('逆时针0度');
     await expect(p.getByTestId('mirrorIndex')).toContainText('关闭');
     await expect(p.getByTestId('previewSizeIndex')).toContainText(/\d+\*\d+/);
+    await expectAccessible(page, 'face-camera settings');
 
     await p.getByTestId('mirrorIndex').click();
     await page.locator('.van-picker:visible').getByText('开启').click();
@@ -164,6 +170,7 @@ test.describe('face-camera settings on a fake camera', () => {
     await p.getByTestId('collect').click();
     const view = page.getByTestId('face-capture');
     await expect(view).toBeVisible();
+    await expectAccessible(page, 'face capture view');
     await expect(hud(page)).toHaveText('摄像头已打开');
     await view.getByRole('button', { name: '拍摄' }).click();
     await expect(view).toHaveCount(0);
