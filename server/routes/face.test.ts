@@ -1,6 +1,7 @@
 import jpeg from 'jpeg-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleFaceJpeg } from '../core/faces';
+import { amountDue } from '../core/orders';
 import { startTestServer, type TestServer } from '../testing';
 import { CUSTOMER, WORKER } from './care-fixture';
 
@@ -67,6 +68,9 @@ describe('face calls', () => {
     expect(byTel).toMatchObject({ status: 0, data: '下单成功' });
     const mine = s.app.ctx.store.orders.all().filter((o) => o.cateId === 173);
     expect(mine.map((o) => [o.uid, o.sid])).toEqual([[1002, 1003], [1002, 1003]]);
+    // Free: nothing left for the client to pay.
+    expect(mine.map((o) => amountDue(o))).toEqual([0, 0]);
+    expect(mine.every((o) => o.paytype !== 1400)).toBe(true);
     const records = mine.map((o) => s.app.ctx.store.warnings.get(o.yujingId!)!);
     expect(records.map((r) => [r.uid, r.xueya, r.tiwen])).toEqual(expect.arrayContaining([[1002, '120/80', null], [1002, null, '36.5']]));
   });

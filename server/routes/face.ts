@@ -3,6 +3,7 @@ import type { Ctx, RouteModule } from '../core/context';
 import { ok, refuse, type Envelope } from '../core/envelope';
 import { integer, oneOf, optionalText, PHONE_PATTERN, readFields, text, type Field } from '../core/fields';
 import { readFace } from '../core/faces';
+import { amountDue } from '../core/orders';
 import { hashPassword } from '../core/password';
 import type { User } from '../core/store';
 import { WARNING_KEYS, type WarningKey } from '../core/warnings';
@@ -84,6 +85,8 @@ export const faceRoutes: RouteModule = (app, ctx) => {
       lat: from?.lat ?? 0,
       slot: null,
     });
+    // A free item (the measurement) needs no payment from the client; others wait for the client to pay.
+    if (amountDue(order) === 0) store.orders.finishFree(order);
     const record = store.warnings.add(client.id, order.id, f, ctx.clock());
     order.yujingId = record.id;
     audit(`order ${order.id} for user ${client.id} by worker ${worker.id}`);

@@ -48,7 +48,7 @@ export class BindingFacePage extends Page {
       if (r.kind === 'ok') {
         // Past the registration form, to the face page that opened it; no second binding meanwhile.
         hold();
-        this.ctx.timers.setTimeout(() => void this.ctx.nav.back(2), BACK_AFTER_MS);
+        this.ctx.timers.setTimeout(() => void this.ctx.nav.back(2).finally(() => this.binding.release()), BACK_AFTER_MS);
       }
     }).then(() => undefined);
   }
