@@ -6,11 +6,11 @@ import { BusyGuard } from '@/common/form/busy';
 import { Picker } from '@/common/form/picker';
 import { HEALTH_LEVELS, RELATIONS, SEXES } from '@/common/records/member';
 import { FacePhoto } from '@/components/face-photo/facePhoto';
+import { NETWORK_TEXT, toLogin } from '@/components/face-photo/faceReplies';
 import { PicturePreview } from '@/components/picture-preview/picturePreview';
 import { STAFF_PHOTO_PRESETS } from '@/components/staff-photo/staffPhoto';
 
 export const NO_FACE_TEXT = '未检测到人脸，请重新上传图片';
-export const NETWORK_TEXT = '请检查网络连接';
 /** Input limits (characters) of the text fields. */
 export const LIMITS = { tel: 11, paw: 11, name: 11, idcard: 18 } as const;
 
@@ -128,7 +128,7 @@ export class ClientForm {
       ui.hideLoading();
       if (r.kind === 'ok') ui.toast({ title: r.msg, icon: 'none' });
       else if (r.kind === 'refused' && r.status === 1) ui.toast({ title: r.msg === 'pic not has face' ? NO_FACE_TEXT : r.msg, icon: 'none', duration: 2000 });
-      else if (r.kind === 'expired') void this.ctx.nav.open('pages/login/login', { newrouteUrl: this.ctx.route });
+      else if (r.kind === 'expired') void toLogin(this.ctx);
       else if (r.kind === 'failed') ui.toast({ title: NETWORK_TEXT, icon: 'none' });
     }).then(() => undefined);
   }
