@@ -1,6 +1,7 @@
 import type { RouteModule } from '../core/context';
 import { contentRoutes } from './content';
 import { fitnessRoutes } from './fitness';
+import { faceRoutes } from './face';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
@@ -29,6 +30,7 @@ export const apiRoutes: RouteModule[] = [
   memberRoutes,
   voucherRoutes,
   staffRoutes,
+  faceRoutes,
   mapSocketRoutes,
   contentRoutes,
   monitoringRoutes,
