@@ -171,6 +171,43 @@ async function pagePushes(browser: Browser, origin: string, pushes: Push[]): Pro
   return times.map(median);
 }
 
+/**
+ * ms from switching from the home tab to `route` until that tab is drawn (as for a push), its chunk
+ * cached: once to warm up, then RUNS times, switching back home between runs; the median.
+ */
+async function tabSwitch(browser: Browser, origin: string, route: string): Promise<number> {
+  const context = await signedInContext(browser, origin, '13800000002');
+  const page = await context.newPage();
+  await page.goto(`${origin}/#/pages/tabBar/home`);
+  await page.waitForSelector('[data-test="tab-bar"]');
+  const SWITCH_SOURCE = `async (route) => {
+    const rt = window.__tesmaro;
+    const t0 = performance.now();
+    void rt.stack.switchTab('/' + route);
+    const drawn = () => {
+      const el = document.querySelector('section.page[data-route="' + route + '"]');
+      const body = el && el.querySelector('.page-body');
+      return !!el && el.offsetParent !== null && !!body && body.childElementCount > 0 && !body.querySelector('[data-test="empty-page"]');
+    };
+    await new Promise((resolve) => {
+      const tick = () => (drawn() ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(tick));
+      tick();
+    });
+    return performance.now() - t0;
+  }`;
+  const home = () => page.evaluate(() => (window as unknown as { __tesmaro: { stack: { switchTab(u: string): Promise<void> } } }).__tesmaro.stack.switchTab('/pages/tabBar/home'));
+  const once = async () => {
+    const t = (await page.evaluate(`(${SWITCH_SOURCE})(${JSON.stringify(route)})`)) as number;
+    await home();
+    return t;
+  };
+  await once();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await once());
+  await context.close();
+  return median(times);
+}
+
 interface LiveOrder {
   id: number;
   uid: number;
@@ -328,11 +365,63 @@ const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
 const ms = (t: number) => `${t.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) + 'x' : 'n/a');
 
+/**
+ * A taken 4032 x 3024 photo to its base64 text, as the face pages do it: the app's own compression with the
+ * face clip (80 %) and quality 15, then the read as a data address. Median of 10 in the built app.
+ */
+async function facePhotoTime(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(() => localStorage.setItem('__e2e_hooks', 'true'));
+  const page = await context.newPage();
+  await page.goto(`${origin}/#/admin/faceSign`);
+  await page.waitForFunction(() => '__tesmaro' in window);
+  const times = await page.evaluate(async () => {
+    type Media = { compressImage(f: Blob, o: unknown): Promise<Blob>; readAsDataURL(f: Blob): Promise<string> };
+    const media = (window as unknown as { __tesmaro: { platform: { media: Media } } }).__tesmaro.platform.media;
+    // A camera-like photo: gradients and noise, so the JPEG is not trivially small.
+    const canvas = document.createElement('canvas');
+    canvas.width = 4032;
+    canvas.height = 3024;
+    const c = canvas.getContext('2d')!;
+    const g = c.createLinearGradient(0, 0, 4032, 3024);
+    g.addColorStop(0, '#c89b7b');
+    g.addColorStop(1, '#3a5f7d');
+    c.fillStyle = g;
+    c.fillRect(0, 0, 4032, 3024);
+    for (let i = 0; i < 4000; i++) {
+      c.fillStyle = `hsl(${i % 360},50%,50%)`;
+      c.fillRect((i * 997) % 4032, (i * 613) % 3024, 40, 40);
+    }
+    const photo = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.92));
+    const out: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const t0 = performance.now();
+      const small = await media.compressImage(photo, { quality: 15, clip: { top: 10, left: 10, width: 80, height: 80 } });
+      const text = await media.readAsDataURL(small);
+      if (!text.includes('base64,')) throw new Error('no base64');
+      out.push(performance.now() - t0);
+    }
+    return out;
+  });
+  await context.close();
+  return median(times);
+}
+
 async function main() {
   if (process.env.BENCH_ONLY === 'rooms') {
     const server = await serve(appDir);
     console.log(`room first frame after the second join, median of ${RUNS}: ${(await roomFirstFrame(server.origin)).toFixed(0)} ms (<= 1000 ms)`);
     await server.app.close();
+    return;
+  }
+  if (process.argv.includes('--face-photo')) {
+    // This one measurement alone: `npx tsx bench/bench.ts --face-photo` after `npx vite build`.
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const server = await serve(appDir);
+    const t = await facePhotoTime(browser, server.origin);
+    await browser.close();
+    await server.app.close();
+    console.log(`face photo 4032 x 3024 -> base64 (clip 80 %, quality 15), median of 10 | ${t.toFixed(0)} ms | <= 300 ms`);
     return;
   }
   build();
@@ -355,7 +444,9 @@ async function main() {
     { url: '/pages/home_list/Order_fill?Id=141&Isnew=25', route: 'pages/home_list/Order_fill' },
   ]);
   const latency = await frameLatency(browser, appServer);
+  const toMy = await tabSwitch(browser, appServer.origin, 'pages/tabBar/my');
   const roomFrame = await roomFirstFrame(appServer.origin);
+  const facePhoto = await facePhotoTime(browser, appServer.origin);
   await browser.close();
   const lh = await lighthouseRun(`${appServer.origin}/#/pages/tabBar/home`);
   const lhBase = await lighthouseRun(`${baseServer.origin}/`);
@@ -373,8 +464,11 @@ async function main() {
     ['club home loads the QR decoder or the cipher up front', loadsStatically('src/fitness/fitnesshome.vue', /jsqr|jsQR|textCipher/) ? 'yes' : 'no', '', '', 'no'],
     [`push home -> service detail, median of ${RUNS}`, `${toDetail.toFixed(1)} ms`, '', '', '<= 50 ms'],
     [`push service detail -> order form, median of ${RUNS}`, `${toForm.toFixed(1)} ms`, '', '', '<= 50 ms'],
+    ['My tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/my')?.bytes ?? 0), '', '', '<= 25 KB'],
+    [`switch home -> My tab, median of ${RUNS}`, `${toMy.toFixed(1)} ms`, '', '', '<= 50 ms'],
     ['position frame, worker page -> customer marker, median of 20', `${latency.toFixed(1)} ms`, '', '', '<= 100 ms'],
     [`room: first frame after the second join, median of ${RUNS}`, `${roomFrame.toFixed(0)} ms`, '', '', '<= 1000 ms'],
+    ['face photo 4032 x 3024 -> base64 (clip 80 %, quality 15), median of 10', `${facePhoto.toFixed(0)} ms`, '', '', '<= 300 ms'],
     [`Lighthouse mobile: performance score, median of ${LIGHTHOUSE_RUNS}`, lh.score.toFixed(2), lhBase.score.toFixed(2), '', '>= 0.95'],
     ['Lighthouse: first contentful paint', ms(lh.fcp), ms(lhBase.fcp), ratio(lh.fcp, lhBase.fcp), ''],
     ['Lighthouse: largest contentful paint', ms(lh.lcp), ms(lhBase.lcp), ratio(lh.lcp, lhBase.lcp), ''],

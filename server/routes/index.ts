@@ -1,6 +1,7 @@
 import type { RouteModule } from '../core/context';
 import { contentRoutes } from './content';
 import { fitnessRoutes } from './fitness';
+import { faceRoutes } from './face';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
@@ -9,6 +10,7 @@ import { mapSocketRoutes } from './mapsocket';
 import { memberRoutes } from './member';
 import { monitoringRoutes } from './monitoring';
 import { payRoutes } from './pay';
+import { personalRoutes } from './personal';
 import { serviceRoutes } from './service';
 import { staffRoutes } from './staff';
 import { updateRoutes } from './update';
@@ -29,11 +31,13 @@ export const apiRoutes: RouteModule[] = [
   memberRoutes,
   voucherRoutes,
   staffRoutes,
+  faceRoutes,
   mapSocketRoutes,
   contentRoutes,
   monitoringRoutes,
   videoCallRoutes,
   fitnessRoutes,
+  personalRoutes,
   mallRoutes,
 ];
 
