@@ -1,5 +1,5 @@
-import { samplePoints } from '../data/mall';
 import type { Ctx } from './context';
+import { personalOf } from './personal';
 
 /** A points movement, as the check-in index lists it (3: spent). */
 export interface PointsMove {
@@ -8,27 +8,18 @@ export interface PointsMove {
   remarks: string;
 }
 
-/** The user's points as the mall spends and gives them back. */
+/** The user's points as the mall spends and gives them back: the check-in ledger's. */
 export interface PointsBook {
   balance(uid: number): number;
   move(uid: number, entry: PointsMove): void;
 }
 
-const books = new WeakMap<Ctx['store'], Map<number, number>>();
-
-/** The points book of a server. */
 export function pointsOf(ctx: Ctx): PointsBook {
-  let balances = books.get(ctx.store);
-  if (!balances) {
-    balances = new Map(Object.entries(samplePoints).map(([uid, n]) => [Number(uid), n]));
-    books.set(ctx.store, balances);
-  }
-  const b = balances;
+  const centre = personalOf(ctx.store, ctx.clock);
   return {
-    balance: (uid) => b.get(uid) ?? 0,
+    balance: (uid) => Math.max(0, centre.totalPoints(uid)),
     move(uid, entry) {
-      const sign = entry.issupplement === 3 ? -1 : 1;
-      b.set(uid, Math.max(0, (b.get(uid) ?? 0) + sign * entry.integral));
+      centre.pointsOf(uid).unshift({ createtime: ctx.clock(), ...entry });
     },
   };
 }

@@ -71,5 +71,3 @@ export const sampleOrderLines: ReadonlyArray<ReadonlyArray<readonly [number, num
   ],
 ];
 
-/** The points balances the mall starts from, until the check-in ledger says otherwise. */
-export const samplePoints: Readonly<Record<number, number>> = { 1001: 0, 1002: 500 };

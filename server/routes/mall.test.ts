@@ -81,7 +81,8 @@ describe('mall orders', () => {
 
   it.each([
     // [spec, isIntegral, cash part, code]
-    ['老花镜', '1', 0, OrderStatus.CartPaid],
+    ['一次性清洁袋', '1', 0, OrderStatus.CartPaid],
+    ['老花镜', '1', 1, OrderStatus.CartToPay],
     ['老花镜', '0', 12, OrderStatus.CartToPay],
   ] as const)('buy-now of %s with isIntegral %s costs %d yuan', async (name, isIntegral, cash, code) => {
     const u = await unitOf(name);
@@ -91,6 +92,14 @@ describe('mall orders', () => {
     const order = s.app.ctx.store.orders.get(id)!;
     expect([order.indentprice, order.paytype]).toEqual([cash, code]);
     expect(r.data).toMatchObject({ id, indentprice: cash });
+  });
+
+  it('records the points spent in the check-in ledger', async () => {
+    const u = await unitOf('一次性清洁袋');
+    await s.post('/pointsMall/createIndentByPoints.do', { unitId: String(u.id), isIntegral: '1', addressId: '1' }, token);
+    const index = (await s.post('/sign/signIndex.do', {}, token)).data as { totalPoints: number; getSignList: Array<{ issupplement: number; integral: number }> };
+    expect(index.totalPoints).toBe(60);
+    expect(index.getSignList[0]).toMatchObject({ issupplement: 3, integral: 50 });
   });
 
   it('prices a cart order from the stored quantities, spends at most the balance, removes the lines and refunds once on cancel', async () => {

@@ -137,7 +137,7 @@ describe('order confirmation: submitting', () => {
     const app = createTestApp({ 'pages/order/confirmation': ConfirmationPage });
     app.platform.storage.set('buylist', 'junk');
     app.platform.storage.set('selectAddress', [1, 2]);
-    app.platform.http.reply(SIGN, envelope(0, { totalPoints: 'abc' }));
+    app.platform.http.reply(SIGN, envelope(0, null));
     const page = await app.open<ConfirmationPage>('/pages/order/confirmation');
     await flush();
     expect([page.buylist, page.goodsPrice, page.address, page.sumText, page.summaryShown]).toEqual([[], 0, null, '0', false]);

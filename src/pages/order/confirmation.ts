@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/runtime/page';
 import { BusyGuard } from '@/common/form/busy';
 import { ClosingLayer } from '@/common/mall/layer';
-import { loadBalance } from '@/common/mall/balance';
+import { signIndex } from '@/common/api/sign';
 import { createIndentByCarts, createIndentByPoints, type NewMallOrder } from '@/common/api/mall';
 import { type CallResult } from '@/common/api/call';
 import {
@@ -130,9 +130,9 @@ export class ConfirmationPage extends Page {
   private async ensureBalance(): Promise<boolean> {
     if (this.totalPoints !== null) return true;
     if (!this.balanceLoad) {
-      this.balanceLoad = loadBalance(this.ctx.request).then((r) => {
+      this.balanceLoad = signIndex(this.ctx.request).then((r) => {
         this.balanceLoad = null;
-        if (r.kind === 'ok') this.balanceArrived(r.data);
+        if (r.kind === 'ok') this.balanceArrived(r.data.totalPoints);
       });
     }
     await this.balanceLoad;
