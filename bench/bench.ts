@@ -465,6 +465,8 @@ async function main() {
     [`push home -> service detail, median of ${RUNS}`, `${toDetail.toFixed(1)} ms`, '', '', '<= 50 ms'],
     [`push service detail -> order form, median of ${RUNS}`, `${toForm.toFixed(1)} ms`, '', '', '<= 50 ms'],
     ['My tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/my')?.bytes ?? 0), '', '', '<= 25 KB'],
+    ['mall tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/goods/goods-list/goods-list')?.bytes ?? 0), '', '', '<= 25 KB'],
+    ['mall tab loads the sanitiser or the editor up front', loadsStatically('src/pages/goods/goods-list/goods-list.vue', /dompurify|sanitize|SafeHtml|RichEditor|Corvexa/i) ? 'yes' : 'no', '', '', 'no'],
     [`switch home -> My tab, median of ${RUNS}`, `${toMy.toFixed(1)} ms`, '', '', '<= 50 ms'],
     ['position frame, worker page -> customer marker, median of 20', `${latency.toFixed(1)} ms`, '', '', '<= 100 ms'],
     [`room: first frame after the second join, median of ${RUNS}`, `${roomFrame.toFixed(0)} ms`, '', '', '<= 1000 ms'],
