@@ -5,6 +5,7 @@ import { baseIMG } from '@/common/config';
 import { flush, goodsWire } from '@/common/mall/testData';
 import { GoodsListPage } from './goods-list';
 import { GoodsSeekPage } from '../goodsSeek';
+import { createFloatingButton } from '@/components/floating/floatingButton';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -64,6 +65,19 @@ describe('mall tab', () => {
     await app.settle();
     expect(app.routes().at(-1)).toBe('pages/goods/cart/cart');
   });
+});
+
+it('the tab shows the floating booking button 100 ms after each show', async () => {
+  const app = mallApp();
+  app.platform.http.always(LIST, envelope(0, []));
+  const page = await app.open<GoodsListPage>('/pages/goods/goods-list/goods-list');
+  createFloatingButton(page.ctx, 812);
+  app.runtime.overlays.getById('icon')!.hide();
+  page.onShow();
+  vi.advanceTimersByTime(99);
+  expect(app.runtime.overlays.getById('icon')!.visible).toBe(false);
+  vi.advanceTimersByTime(1);
+  expect(app.runtime.overlays.getById('icon')!.visible).toBe(true);
 });
 
 describe('goods search', () => {
