@@ -32,4 +32,8 @@ document.addEventListener('visibilitychange', () => (document.hidden ? runtime.a
 if (platform.storage.get('__e2e_hooks') === true) (window as unknown as { __tesmaro: unknown }).__tesmaro = runtime;
 
 app.mount('#app');
-void runtime.start();
+// Once the first page is up, the idle browser fetches what a tap must find at hand.
+void runtime.start().finally(() => {
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+  idle(() => platform.warmUp());
+});
