@@ -57,6 +57,9 @@ export default defineConfig({
     manifest: true,
     // Hash-only names: the entry lists every page's files for preloading, so short names keep it small.
     rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    // A page chunk fetches the modules it imports itself; only its style sheets are listed ahead, so a
+    // page never draws unstyled and the entry does not grow with every page's module list.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps) },
   },
   server: {
     port: 5173,
