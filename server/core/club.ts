@@ -59,6 +59,8 @@ export class ClubTable {
   readonly logs: EntryLog[] = [];
   /** Club order id → the card it buys, until the order is paid. */
   private readonly pending = new Map<number, number>();
+  /** Sale order id → the member who sold it. */
+  private readonly sellers = new Map<number, number>();
 
   constructor(private readonly deps: { clock: () => number; ids: IdSequence; orders: OrderTable }) {
     const now = this.now();
@@ -143,6 +145,22 @@ export class ClubTable {
     this.deps.orders.insert(order);
     this.pending.set(id, card.id);
     return order;
+  }
+
+  /** A card order for the buyer, created by a seller, at the server's price. */
+  sell(seller: number, buyer: number, card: SampleClubCard): Order {
+    const order = this.createOrder(buyer, card, { lat: null, lng: null });
+    this.sellers.set(order.id, seller);
+    return order;
+  }
+
+  sellerOf(orderId: number): number | undefined {
+    return this.sellers.get(orderId);
+  }
+
+  /** The seller's sale orders, newest first. */
+  soldBy(seller: number): Order[] {
+    return this.deps.orders.all().filter((o) => this.sellers.get(o.id) === seller);
   }
 
   /** Unpaid club orders of their owner only, to cancelled. */

@@ -10,6 +10,7 @@ import { memberRoutes } from './member';
 import { monitoringRoutes } from './monitoring';
 import { payRoutes } from './pay';
 import { personalRoutes } from './personal';
+import { retailRoutes } from './retail';
 import { serviceRoutes } from './service';
 import { staffRoutes } from './staff';
 import { updateRoutes } from './update';
@@ -37,6 +38,7 @@ export const apiRoutes: RouteModule[] = [
   videoCallRoutes,
   fitnessRoutes,
   personalRoutes,
+  retailRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
