@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { test, expect, signIn, shownRoute } from './fixtures';
+import { expectAccessible, expectTapTargets } from './axe';
+
+const SELLER = '13800000001';
+const SELLER_ID = 1001;
+const BUYER = '13800000002';
+const CARD_NAME = '半年卡&双人#专享';
+
+const shown = (page: Page) => page.locator('section.page:visible');
+const hud = (page: Page) => page.getByTestId('hud-text');
+
+/** Opens an address as a fresh start of the app (a new page load, not a hash change). */
+async function reopen(page: Page, openApp: (a: string) => Promise<void>, address: string) {
+  await openApp(address);
+  await page.reload();
+}
+
+/** Reads the QR code drawn on the shown page's canvas. */
+async function decodeShownQr(page: Page): Promise<string | null> {
+  const canvas = shown(page).locator('canvas.qr-canvas');
+  await expect(canvas).toBeVisible();
+  await expect(shown(page).getByText('二维码生成中')).toHaveCount(0);
+  const px = await canvas.evaluate((el: HTMLCanvasElement) => {
+    const g = el.getContext('2d')!;
+    return { w: el.width, h: el.height, data: Array.from(g.getImageData(0, 0, el.width, el.height).data) };
+  });
+  return jsQR(Uint8ClampedArray.from(px.data), px.w, px.h)?.data ?? null;
+}
+
+test.describe('club, second half', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await page.addInitScript(() => localStorage.setItem('launchFlag', 'true'));
+  });
+
+  test('a card sale: whole name, QR of the new order, paid by the seller, commission handed on to withdrawing', async ({ page, server, openApp }) => {
+    await signIn(page, server.origin, SELLER, '123456');
+    const store = server.app.ctx.store;
+    await openApp('fitness/retail/myRetail');
+    await expect(shown(page).getByTestId('can-extract')).not.toBeEmpty();
+    const before = Number(await shown(page).getByTestId('can-extract').textContent());
+    await expectAccessible(page, 'distribution home');
+    await expectTapTargets(page, 'distribution home');
+
+    await shown(page).getByRole('button', { name: '生成分销订单' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/retail/retailCreate/carList');
+    const card = shown(page).getByRole('radio', { name: CARD_NAME });
+    await expect(card).toContainText('原价：¥1999');
+    await expect(card).toContainText('分成 :￥224.85');
+    await expectAccessible(page, 'card choice');
+    await expectTapTargets(page, 'card choice');
+    await card.click();
+    await expect(card).toHaveAttribute('aria-checked', 'true');
+    await shown(page).getByRole('button', { name: '去分销' }).click();
+
+    await expect.poll(() => shownRoute(page)).toBe('fitness/retail/retailCreate/orderConfirm');
+    await expect(shown(page).getByTestId('sale-name')).toHaveText(CARD_NAME);
+    await expect(shown(page)).toContainText('支付金额 :￥1499');
+    await expectAccessible(page, 'sale confirmation');
+    await expectTapTargets(page, 'sale confirmation');
+    await shown(page).getByRole('button', { name: '生成二维码' }).click();
+    await expect(hud(page)).toHaveText('手机号不能为空哦');
+    await shown(page).getByTestId('buyer-tel').fill(BUYER);
+    await shown(page).getByRole('button', { name: '生成二维码' }).dblclick();
+
+    await expect.poll(() => shownRoute(page)).toBe('fitness/retail/retailCreate/erWeiMa');
+    const sales = store.club.soldBy(SELLER_ID);
+    expect(sales).toHaveLength(1);
+    expect(sales[0]).toMatchObject({ indentname: CARD_NAME, indentprice: 1499, paytype: 2300 });
+    await expect(shown(page).getByTestId('qr-name')).toHaveText(`智慧健身-${CARD_NAME}`);
+    await expect(shown(page)).toContainText('待支付：1499元');
+    expect(await decodeShownQr(page)).toMatch(new RegExp(`/tesmaro/pays/qr\\.do\\?oid=${sales[0]!.id}$`));
+    await expectAccessible(page, 'sale QR');
+
+    await reopen(page, openApp, 'fitness/retail/myRetail');
+    await shown(page).getByRole('button', { name: '分销订单', exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/retail/retailOrder/retailOrder');
+    const row = shown(page).getByTestId('retail-order');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText(CARD_NAME);
+    await expect(row.getByTestId('order-state')).toHaveText('订单未付款');
+    await expect(row.getByTestId('order-commission')).toHaveText('￥224.85');
+    await expectAccessible(page, 'distribution orders');
+    await expectTapTargets(page, 'distribution orders');
+    await row.getByRole('button', { name: '去付款' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/home/pay');
+    await shown(page).getByTestId('pay-now').click();
+    await page.getByTestId('standin-sheet').getByRole('button', { name: '支付' }).click();
+    await expect(hud(page)).toHaveText('支付成功!');
+    expect(store.orders.get(sales[0]!.id)?.paytype).toBe(2400);
+
+    await reopen(page, openApp, 'fitness/retail/retailOrder/retailOrder');
+    await expect(shown(page).getByTestId('order-state')).toHaveText('订单已付款');
+    await expect(shown(page).getByRole('button', { name: '去付款' })).toHaveCount(0);
+    await reopen(page, openApp, 'fitness/retail/myRetail');
+    await expect(shown(page).getByTestId('can-extract')).toHaveText((before + 224.85).toFixed(2));
+    await shown(page).getByRole('button', { name: '佣金提现' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/retail/withdrawCash/retailCash');
+    await expect(shown(page).getByTestId('balance')).toHaveText(`账户余额:￥${(before + 224.85).toFixed(2)}`);
+    await expectAccessible(page, 'commission balance');
+    await shown(page).getByRole('button', { name: '提现到银行卡' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/my_list/withdraw');
+    await shown(page).getByTestId('all').click();
+    await expect(shown(page).getByTestId('amount')).toHaveValue((before + 224.85).toFixed(2));
+
+    // The club's own route to the same form files the withdrawal too.
+    await reopen(page, openApp, `fitness/retail/withdrawCash/withDraw?Extract=${(before + 224.85).toFixed(2)}`);
+    await shown(page).getByTestId('amount').fill('100');
+    await shown(page).getByTestId('card').fill('6222020000001234');
+    await shown(page).getByTestId('holder').fill('张三');
+    await expectAccessible(page, 'club withdrawal form');
+    await shown(page).getByRole('button', { name: '申请提现' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/my_list/Withdrawal_finish');
+    await expect(shown(page)).toContainText('￥100');
+  });
+});
