@@ -4,6 +4,7 @@ import { fitnessRoutes } from './fitness';
 import { faceRoutes } from './face';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
+import { lessonRoutes } from './lessons';
 import { indentRoutes } from './indent';
 import { mapSocketRoutes } from './mapsocket';
 import { memberRoutes } from './member';
@@ -39,6 +40,7 @@ export const apiRoutes: RouteModule[] = [
   fitnessRoutes,
   personalRoutes,
   retailRoutes,
+  lessonRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
