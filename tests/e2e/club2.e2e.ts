@@ -17,6 +17,10 @@ async function reopen(page: Page, openApp: (a: string) => Promise<void>, address
   await page.reload();
 }
 
+async function toBottom(page: Page) {
+  await shown(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
 /** Reads the QR code drawn on the shown page's canvas. */
 async function decodeShownQr(page: Page): Promise<string | null> {
   const canvas = shown(page).locator('canvas.qr-canvas');
@@ -114,5 +118,50 @@ test.describe('club, second half', () => {
     await shown(page).getByRole('button', { name: '申请提现' }).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/my_list/Withdrawal_finish');
     await expect(shown(page)).toContainText('￥100');
+  });
+
+  test('private lessons: 11 coaches to "到底了", 11 lessons ordered once at the server\'s amount', async ({ page, server, openApp }) => {
+    await signIn(page, server.origin, SELLER, '123456');
+    await openApp('fitness/home/PrivateLessons');
+    const rows = shown(page).getByTestId('coach-row');
+    await expect(rows).toHaveCount(10);
+    await expect(shown(page).getByTestId('loading-line')).toHaveText('正在加载...');
+    await expectAccessible(page, 'coach list');
+    await expectTapTargets(page, 'coach list');
+    await toBottom(page);
+    await expect(rows).toHaveCount(11);
+    await shown(page).locator('.page-body').evaluate((el) => el.scrollTo(0, 0));
+    await toBottom(page);
+    await expect(shown(page).getByTestId('loading-line')).toHaveText('到底了');
+
+    await rows.filter({ hasText: '赵教练' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/home/coachesDetails');
+    await expect(shown(page).getByTestId('coach-name')).toHaveText('赵教练');
+    await expectAccessible(page, 'coach detail');
+    await shown(page).getByRole('button', { name: '立即购买' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/home/OrderDetails');
+    await expect(shown(page).getByTestId('total')).toHaveText('￥199');
+    await shown(page).getByRole('button', { name: '增加课时' }).click();
+    await expect(shown(page).getByTestId('total')).toHaveText('￥218.9');
+    await expectAccessible(page, 'lesson order form');
+    await expectTapTargets(page, 'lesson order form');
+    await shown(page).getByRole('button', { name: '去支付' }).dblclick();
+    await page.clock.runFor(300);
+    await expect.poll(() => shownRoute(page)).toBe('fitness/home/pay');
+    const lessonOrders = server.app.ctx.store.club.lessonOrdersOf(1001);
+    expect(lessonOrders).toHaveLength(1);
+    expect(lessonOrders[0]).toMatchObject({ indentNum: 11, indentprice: 218.9, paytype: 2300 });
+    await expect(shown(page)).toContainText('218.9');
+  });
+
+  test('coach evaluations show masked phones, 20 then 25', async ({ page, server, openApp }) => {
+    await signIn(page, server.origin, SELLER, '123456');
+    await openApp('fitness/PrivateLesson/coachesEvaluation?newId=1');
+    const rows = shown(page).getByTestId('evaluation');
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first().getByTestId('evaluation-tel')).toHaveText('139****1000');
+    await expectAccessible(page, 'coach evaluations');
+    await toBottom(page);
+    await expect(rows).toHaveCount(25);
   });
 });
