@@ -11,6 +11,7 @@ import { memberRoutes } from './member';
 import { monitoringRoutes } from './monitoring';
 import { payRoutes } from './pay';
 import { personalRoutes } from './personal';
+import { reportRoutes } from './reports';
 import { retailRoutes } from './retail';
 import { serviceRoutes } from './service';
 import { staffRoutes } from './staff';
@@ -41,6 +42,7 @@ export const apiRoutes: RouteModule[] = [
   personalRoutes,
   retailRoutes,
   lessonRoutes,
+  reportRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */
