@@ -164,4 +164,83 @@ test.describe('club, second half', () => {
     await toBottom(page);
     await expect(rows).toHaveCount(25);
   });
+
+  test('lesson pages: without lessons "去买课" opens the coach list; with them "选择" hands back under the club\'s key', async ({ page, server, openApp }) => {
+    await signIn(page, server.origin, SELLER, '123456');
+    await openApp('fitness/PrivateLesson/reservation');
+    await expect(shown(page).getByTestId('not-purchased')).toContainText('未购买私教课程');
+    await expectAccessible(page, 'not purchased');
+    await shown(page).getByRole('button', { name: '去买课' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/home/PrivateLessons');
+  });
+
+  test('lesson pages with lessons: the booking form, the time chooser under "LessonTime", "Time" untouched', async ({ page, server, openApp }) => {
+    await signIn(page, server.origin, BUYER, '123456');
+    await page.addInitScript(() => localStorage.setItem('Time', JSON.stringify({ id: 3, canworktime: '08:00-10:00', name: '今天', date: 1, isZy: false })));
+    await openApp('fitness/functionlist/myPrivateLesson');
+    await expectAccessible(page, 'lesson menu');
+    await expectTapTargets(page, 'lesson menu');
+    await shown(page).getByRole('button', { name: '在线预约' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/PrivateLesson/reservation');
+    await shown(page).getByTestId('start').selectOption('21:00');
+    await expect(shown(page).getByTestId('end')).toHaveValue('22:00');
+    await expectAccessible(page, 'booking form');
+    await shown(page).getByRole('button', { name: '预约日期：' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/PrivateLesson/reservationTime');
+    await expect(shown(page).getByTestId('day-tab')).toHaveCount(6);
+    await expect(shown(page).getByTestId('slot')).toHaveCount(5);
+    await expectAccessible(page, 'lesson time chooser');
+    await shown(page).getByTestId('day-tab').nth(4).click();
+    await expect(shown(page).getByTestId('slot-panel')).toHaveCount(0);
+    await shown(page).getByTestId('day-tab').first().click();
+    await shown(page).getByRole('button', { name: '选择' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('fitness/PrivateLesson/reservation');
+    const stored = await page.evaluate(() => [localStorage.getItem('LessonTime'), localStorage.getItem('Time')]);
+    expect(JSON.parse(stored[0]!)).toMatchObject({ canworktime: '', isZy: false });
+    expect(JSON.parse(stored[1]!)).toMatchObject({ id: 3, canworktime: '08:00-10:00' });
+
+    await reopen(page, openApp, 'fitness/PrivateLesson/signInClass');
+    await expect(shown(page).getByRole('button', { name: '签到上课' })).toBeVisible();
+    await expectAccessible(page, 'lesson sign-in');
+    await reopen(page, openApp, 'fitness/functionlist/coachesEvaluation');
+    await shown(page).getByLabel('评价内容').fill('很好');
+    await expectAccessible(page, 'coach evaluation form');
+    await shown(page).getByRole('button', { name: '提交评价' }).click();
+    await expect(hud(page)).toHaveText('没有可评价的订单');
+  });
+
+  for (const [route, endpoint, kind] of [
+    ['breakdown', '故障说明', 'malfunction'],
+    ['complaints', '投诉上报', 'complaint'],
+  ] as const) {
+    test(`${route}: two photos, one removed, filed with one path; the form empties`, async ({ page, server, openApp }) => {
+      await signIn(page, server.origin, SELLER, '123456');
+      await openApp(`fitness/functionlist/${route}`);
+      await expect(shown(page).getByRole('textbox', { name: endpoint })).toBeVisible();
+      const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page).getByTestId('report-add').click();
+      await (await chooser).setFiles([
+        { name: 'a.png', mimeType: 'image/png', buffer: png },
+        { name: 'b.png', mimeType: 'image/png', buffer: png },
+      ]);
+      await expect(shown(page).getByTestId('report-photo')).toHaveCount(2);
+      await expectAccessible(page, `${route} form`);
+      await expectTapTargets(page, `${route} form`);
+      await shown(page).getByRole('button', { name: '删除第1张照片' }).click();
+      await expect(shown(page).getByTestId('report-photo')).toHaveCount(1);
+      const kept = await shown(page).getByTestId('report-photo').locator('img').getAttribute('src');
+      await shown(page).getByTestId('report-text').fill('器械损坏');
+      await shown(page).getByRole('button', { name: '确认提交' }).click();
+      await expect(hud(page)).toHaveText('提交成功');
+      const { reportsOf } = await import('../../server/routes/reports');
+      const filed = reportsOf(server.app.ctx.store);
+      expect(filed).toHaveLength(1);
+      expect(filed[0]).toMatchObject({ kind, content: '器械损坏' });
+      expect(filed[0]!.img).toHaveLength(1);
+      expect(kept).toContain(filed[0]!.img[0]);
+      await expect(shown(page).getByTestId('report-photo')).toHaveCount(0);
+      await expect(shown(page).getByTestId('report-text')).toHaveValue('');
+    });
+  }
 });
