@@ -168,8 +168,11 @@ export class ClubTable {
     return this.deps.orders.all().filter((o) => o.uid === uid && this.lessonOrders.has(o.id));
   }
 
+  /** Members who bought lessons before the records here begin. */
+  readonly earlierLessonHolders = new Set<number>();
+
   holdsPaidLessons(uid: number): boolean {
-    return this.lessonOrdersOf(uid).some((o) => o.paytype === OrderStatus.ClubPaid);
+    return this.earlierLessonHolders.has(uid) || this.lessonOrdersOf(uid).some((o) => o.paytype === OrderStatus.ClubPaid);
   }
 
   /** A card order for the buyer, created by a seller, at the server's price. */

@@ -64,5 +64,5 @@ export const sampleEvaluations: readonly SampleEvaluation[] = Array.from({ lengt
   note: i % 2 === 0 ? '教练很专业，动作讲解细致。' : '课程安排合理，坚持一个月效果明显。',
 }));
 
-/** A member who holds a paid lesson order when the server starts. */
-export const sampleLessonHolder = { uid: 1002, coachId: 1, lessons: 10 } as const;
+/** A member who holds paid lessons when the server starts. */
+export const sampleLessonHolder = { uid: 1002 } as const;

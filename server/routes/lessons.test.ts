@@ -51,7 +51,14 @@ describe('lesson orders', () => {
     const holder = await s.login('13800000002');
     expect(await s.post('/FitnessCoursesPurchased/queryCoachName.do', {}, holder)).toMatchObject({ status: 0, data: { userId: 1002 } });
     expect((await s.post('/FitnessCoursesPurchased/queryCoachName.do', {}, token)).status).toBe(1);
-    expect((await s.post('/FitnessCoursesPurchased/findByUserId.do', { userId: '1002' }, holder)).data).toHaveLength(1);
+    // Paying a lesson order of one's own turns the check to 0.
+    const id = ((await s.post('/FitnessCoursesPurchased/addFitnessCoursesPurchased.do', { coachId: '1', lessons: '10', remark: '' }, token)).data as { id: number }).id;
+    expect((await s.post('/FitnessCoursesPurchased/queryCoachName.do', {}, token)).status).toBe(1);
+    const pay = await s.post('/pay/wxpay.do', { indentId: String(id) }, token);
+    await s.post('/standin/payNotify', { provider: 'wxpay', payId: (pay.data as { standinPayId: string }).standinPayId });
+    expect((await s.post('/FitnessCoursesPurchased/queryCoachName.do', {}, token)).status).toBe(0);
+    expect((await s.post('/FitnessCoursesPurchased/findByUserId.do', { userId: '1001' }, token)).data).toEqual([expect.objectContaining({ id, paytype: 2400 })]);
+    expect((await s.post('/FitnessCoursesPurchased/findByUserId.do', { userId: '1002' }, holder)).status).toBe(0);
     expect((await s.post('/FitnessCoursesPurchased/findByUserId.do', { userId: '1002' }, token)).status).toBe(1);
     expect((await s.post('/user/getTimePeriod.do', { time: '1767196800000', id: '1002' }, holder)).status).toBe(0);
     expect((await s.post('/user/getTimePeriod.do', { time: '1767196800000', id: '1002' }, token)).status).toBe(1);

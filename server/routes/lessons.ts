@@ -2,7 +2,6 @@ import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { integer, optional, optionalText, readFields } from '../core/fields';
 import { solidPng } from '../core/images';
-import { OrderStatus } from '../../contract/orderStatus';
 import { LESSONS_CAP, sampleCoachRoster, sampleEvaluations, sampleLessonHolder, type SampleCoach } from '../data/lessons';
 
 const paging = {
@@ -25,8 +24,8 @@ export const lessonRoutes: RouteModule = (app, ctx) => {
   const evaluationCount = (coachId: number) => sampleEvaluations.filter((e) => e.coachId === coachId).length;
 
   const coach = (id: number) => sampleCoachRoster.find((c) => c.id === id);
-  const holder = coach(sampleLessonHolder.coachId)!;
-  club.createLessonOrder(sampleLessonHolder.uid, holder, sampleLessonHolder.lessons, '').paytype = OrderStatus.ClubPaid;
+  // Outside the order lists, which the care samples fix.
+  club.earlierLessonHolders.add(sampleLessonHolder.uid);
 
   app.post('/FitnessCoach/findAll.do', auth.signedIn(async (request) => {
     const form = readFields(request.body, { ...paging, status: optional(integer({ min: 0, max: 9 }), 0) });
@@ -65,8 +64,7 @@ export const lessonRoutes: RouteModule = (app, ctx) => {
 
   app.post('/FitnessCoursesPurchased/queryCoachName.do', auth.signedIn(async (_request, user) => {
     if (!club.holdsPaidLessons(user.id)) return { status: 1, msg: '未购买私教课程', data: null };
-    const paid = club.lessonOrdersOf(user.id).find((o) => o.paytype === OrderStatus.ClubPaid)!;
-    return ok({ userId: user.id, indentId: paid.id });
+    return ok({ userId: user.id });
   }));
 
   app.post('/user/getTimePeriod.do', auth.signedIn(async (request, user) => {
