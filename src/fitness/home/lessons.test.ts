@@ -140,6 +140,8 @@ describe('lesson order form', () => {
     expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'loading', title: '正在生成订单' });
     void page.PayTap();
     await first;
+    // The reply closes the indicator at once; the pay page follows 200 ms later.
+    expect(app.runtime.feedback.state.hud).toBeNull();
     void page.PayTap();
     expect(app.platform.http.callsTo('/FitnessCoursesPurchased/addFitnessCoursesPurchased.do').map((c) => c.fields)).toEqual([
       [['coachId', '4'], ['lessons', '13'], ['remark', '']],
