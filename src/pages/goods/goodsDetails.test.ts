@@ -29,6 +29,7 @@ describe('mall order detail', () => {
   ])('code %d shows its head %o', async (code, head) => {
     const { page } = await openDetail(code);
     expect(page.head).toEqual(head);
+    expect(page.amountLabel).toBe(head?.amountLabel ?? '');
   });
 
   it('loads the lines at every show under the image base; a failed load keeps the head', async () => {

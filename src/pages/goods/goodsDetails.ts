@@ -30,6 +30,10 @@ export class GoodsDetailsPage extends Page {
   get head(): Head | null {
     return this.newpaytype === null ? null : (HEADS[this.newpaytype] ?? null);
   }
+  /** The amount line stands for every code; only 2700 and 2800 give it a label. */
+  get amountLabel(): string {
+    return this.head?.amountLabel ?? '';
+  }
 
   onLoad(query: Query) {
     this.Neworderid = query.Neworderid ?? '';

@@ -37,6 +37,8 @@ export class GoodsSeekPage extends Page {
   // Whatever the reply, the rows it replaces are gone; only the first page is ever asked for.
   private async fetchResults(): Promise<PageResult<Goods>> {
     const r = await searchGoods(this.ctx.request, { num: 6, page: 1, name: this.inputValue });
+    // No reply at all: the rows stay as they were.
+    if (r.kind === 'failed' && r.reason === 'no-reply') return { ok: false };
     if (r.kind === 'ok') {
       if (!r.data.length) this.ctx.ui.toast({ title: '暂无该商品', icon: 'none' });
       return { ok: true, items: r.data, last: true };

@@ -154,6 +154,18 @@ describe('goods editor: submitting', () => {
     expect(app.runtime.feedback.state.hud).toMatchObject({ title: '提交成功', icon: 'success' });
     expect([page.name, page.pic, page.dtl, page.price, page.unitName, page.stock]).toEqual(['', '', '', '', '', '']);
   });
+
+  it('only an empty text is missing: a stock of blanks goes out as typed', async () => {
+    const { app, page } = await filled();
+    page.stock = '  ';
+    page.editorTyped();
+    const saved = page.save();
+    app.runtime.feedback.answerModal(true);
+    await saved;
+    app.platform.http.reply('/pointsMall/addPoint.do', envelope(1, null, '库存须为整数'));
+    await page.submit();
+    expect(app.platform.http.callsTo('/pointsMall/addPoint.do')[0]!.fields).toContainEqual(['stock', '  ']);
+  });
 });
 
 describe('spec editor', () => {
@@ -171,5 +183,15 @@ describe('spec editor', () => {
     await flush();
     expect(app.platform.http.callsTo('/pointsMall/addPointsUnit.do')[0]!.fields).toEqual([['mid', '4'], ['name', '加长'], ['price', '350'], ['stock', '2']]);
     expect(app.runtime.feedback.state.hud).toMatchObject({ title, icon });
+  });
+
+  it('sends a price of blanks as typed; only an empty text is missing', async () => {
+    const app = createTestApp({ 'Corvexa-editor/pages/specification/specification': SpecificationPage });
+    const page = await app.open<SpecificationPage>('/Corvexa-editor/pages/specification/specification?id=4');
+    Object.assign(page, { name: '加长', stock: '2', price: ' ' });
+    app.platform.http.reply('/pointsMall/addPointsUnit.do', envelope(1, null, '积分价格须为整数'));
+    await page.submit();
+    await flush();
+    expect(app.platform.http.callsTo('/pointsMall/addPointsUnit.do')[0]!.fields).toContainEqual(['price', ' ']);
   });
 });

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { Page } from '@/runtime/page';
 import { baseIMG, imageUrl } from '@/common/config';
-import { blank, checkForm, rule, type Rules } from '@/common/form/rules';
+import { checkForm, rule, type Rules } from '@/common/form/rules';
 import { BusyGuard } from '@/common/form/busy';
 import { sanitizeHtml } from '@/common/html/sanitize';
 import { addPoint } from '@/common/api/mall';
@@ -22,9 +22,8 @@ interface GoodsForm {
   unitName: string;
   stock: string;
 }
-const RULES: Rules<GoodsForm> = [
-  rule((f) => blank(f.name) || blank(f.pic) || blank(f.dtl) || blank(f.price) || blank(f.unitName) || blank(f.stock), INCOMPLETE),
-];
+// Only an empty text is missing: whatever was typed, blanks included, goes out as typed.
+const RULES: Rules<GoodsForm> = [rule((f) => [f.name, f.pic, f.dtl, f.price, f.unitName, f.stock].includes(''), INCOMPLETE)];
 
 function isHttpLink(text: string): boolean {
   try {

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/runtime/page';
-import { blank, checkForm, rule, type Rules } from '@/common/form/rules';
+import { checkForm, rule, type Rules } from '@/common/form/rules';
 import { BusyGuard } from '@/common/form/busy';
 import { addPointsUnit } from '@/common/api/mall';
 
@@ -8,7 +8,8 @@ interface SpecForm {
   stock: string;
   price: string;
 }
-const RULES: Rules<SpecForm> = [rule((f) => blank(f.name) || blank(f.price) || blank(f.stock), '请把信息填写完整')];
+// Only an empty text is missing; blanks go out as typed.
+const RULES: Rules<SpecForm> = [rule((f) => f.name === '' || f.price === '' || f.stock === '', '请把信息填写完整')];
 
 /** Adds a further spec to a goods. */
 export class SpecificationPage extends Page {

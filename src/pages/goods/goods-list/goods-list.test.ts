@@ -111,4 +111,13 @@ describe('goods search', () => {
     expect(page.list).toEqual([]);
     expect(app.runtime.feedback.state.hud).toMatchObject({ title: text, icon: 'none' });
   });
+
+  it('a request without a reply leaves the rows as they were', async () => {
+    const { app, page } = await seek();
+    app.platform.http.reply(LIST, envelope(0, [goodsWire()]), { fail: 'network' });
+    page.inputValue = '袋';
+    await page.search();
+    await page.search();
+    expect(page.list).toHaveLength(1);
+  });
 });
