@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_ICE_SERVERS?: string;
   readonly VITE_TV_CREDENTIAL?: string;
   readonly VITE_TEST_PAGES?: string;
+  readonly VITE_TEST_RTC_APP_ID?: string;
   readonly VITE_TEST_RTC_INIT_USER?: string;
   readonly VITE_TEST_RTC_USER_ONE?: string;
   readonly VITE_TEST_RTC_USER_TWO?: string;

@@ -146,6 +146,19 @@ describe('the signalling socket', () => {
     expect(await peers[1]!.next('peer-join')).toEqual({ type: 'peer-join', userId: 'dev0' });
   });
 
+  it("another user's signature for a known id does not push that peer out", async () => {
+    const owner = await join('devA', '778', customer);
+    const grant = await sign({ userId: 'devA', roomId: '778' }, worker);
+    expect(grant.status).toBe(0);
+    const intruder = await connect();
+    intruder.ws.send(JSON.stringify({ ...grant.data, type: 'join', room: '778', userId: 'devA' }));
+    expect(await intruder.closed).toBe(SignalClose.refused);
+    const other = await join('devB', '778', worker);
+    expect(await owner.next('peer-join')).toEqual({ type: 'peer-join', userId: 'devB' });
+    expect(other.frames).toEqual([]);
+    expect(owner.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
   it('drops malformed frames, closes on an oversized one and keeps serving', async () => {
     const a = await join('devA', '888');
     const b = await join('devB', '888');

@@ -73,6 +73,8 @@ export const rtcRoutes: RouteModule = (app, ctx) => {
     return ok({ holder, userId, roomId, expires, sig });
   });
 
+  const holders = new WeakMap<WebSocket, string>();
+
   app.get('/rtc/signal', { websocket: true }, (socket) => {
     let me: { room: string; peerId: string; peers: Map<string, WebSocket> } | undefined;
     const refuseSocket = () => socket.close(SignalClose.refused, 'refused');
@@ -87,6 +89,8 @@ export const rtcRoutes: RouteModule = (app, ctx) => {
         let peers = rooms.rooms.get(grant.room);
         if (!peers) rooms.rooms.set(grant.room, (peers = new Map()));
         const older = peers.get(grant.peerId);
+        // Only the holder of an id may take it over; anyone else would push its owner out of the room.
+        if (older && holders.get(older) !== grant.holder) return refuseSocket();
         if (older) {
           peers.delete(grant.peerId);
           older.close(SignalClose.replaced, 'replaced');
@@ -95,6 +99,7 @@ export const rtcRoutes: RouteModule = (app, ctx) => {
         send(socket, { type: 'joined', peers: [...peers.keys()] });
         for (const other of peers.values()) send(other, { type: 'peer-join', userId: grant.peerId });
         peers.set(grant.peerId, socket);
+        holders.set(socket, grant.holder);
         me = { room: grant.room, peerId: grant.peerId, peers };
         return;
       }

@@ -45,6 +45,8 @@ export const settings = {
   testPages: env.VITE_TEST_PAGES === 'true',
   /** The test page's ids; its signatures come from the video service. */
   testRtc: {
+    /** The test application id; the stand-in video service admits only its own. */
+    appId: env.VITE_TEST_RTC_APP_ID || env.VITE_RTC_APP_ID || '1400000000',
     initUserId: env.VITE_TEST_RTC_INIT_USER || 'testinituser001',
     userOne: env.VITE_TEST_RTC_USER_ONE || '11',
     userTwo: env.VITE_TEST_RTC_USER_TWO || '12',

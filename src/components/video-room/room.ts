@@ -123,7 +123,7 @@ export abstract class VideoRoomPage extends Page {
     this.entering = true;
     const r = await enterTheVideo(this.ctx.request, { userId: this.userData.id, room: this.roomId });
     this.entering = false;
-    if (r.kind !== 'ok' || this.isTheVideo) return;
+    if (r.kind !== 'ok') return;
     this.isTheVideo = true;
     void this.ctx.ui.modal({ title: '提示', content: r.msg, showCancel: false });
   }

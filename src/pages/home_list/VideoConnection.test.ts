@@ -29,6 +29,7 @@ describe('test page of the rooms', () => {
 
   async function openPage() {
     vi.useFakeTimers();
+    vi.stubEnv('VITE_TEST_RTC_APP_ID', '1400000099');
     const m = await build('true');
     expect(m.isRoute(ROUTE)).toBe(true);
     const app = m.createTestApp({ [ROUTE]: m.VideoConnectionPage });
@@ -50,8 +51,8 @@ describe('test page of the rooms', () => {
     await page.connect2();
     const [one, two] = app.platform.rtc.rooms.slice(1);
     expect([one!.opts, two!.opts]).toMatchObject([
-      { roomId: '10086', userId: '11', enableLocalPreview: true, enableLocalAudio: true },
-      { roomId: '10086', userId: '12' },
+      { appId: '1400000099', roomId: '10086', userId: '11', enableLocalPreview: true, enableLocalAudio: true },
+      { appId: '1400000099', roomId: '10086', userId: '12' },
     ]);
     expect(one!.log.at(-1)).toBe('leave');
     expect(JSON.parse(hud()!)).toMatchObject({ code: 0, userId: '12' });

@@ -45,7 +45,7 @@ export class VideoConnectionPage extends Page {
   }
 
   private enter(userId: string) {
-    return this.plugin.jy_enterRoom({ appId: settings.rtcAppId, roomId: TEST_ROOM, appScene: '0', userId }, (r) => this.showReport(r));
+    return this.plugin.jy_enterRoom({ appId: settings.testRtc.appId, roomId: TEST_ROOM, appScene: '0', userId }, (r) => this.showReport(r));
   }
 
   exitCC() {

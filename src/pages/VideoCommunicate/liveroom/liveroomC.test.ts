@@ -130,6 +130,18 @@ describe('group room', () => {
     expect(app.platform.http.callsTo('/videoCall/enterTheVideo.do')).toHaveLength(2);
   });
 
+  it('the entering answered after another joined still shows its dialog', async () => {
+    const { app, page, room } = await openRoom<GroupRoomPage>(`/${GROUP}?roomId=888`);
+    app.platform.http.reply('/videoCall/enterTheVideo.do', { hang: true });
+    room.emit(volumes(1));
+    room.emit(volumes(2));
+    await flush();
+    app.platform.http.release(envelope(0, null, '已通知客服'));
+    await flush();
+    expect(page.isTheVideo).toBe(true);
+    expect(app.runtime.feedback.state.modals).toMatchObject([{ title: '提示', content: '已通知客服', showCancel: false }]);
+  });
+
   it.each([
     ['a service worker', WORKER, [volumes(1)]],
     ['a customer once two were in the room', CUSTOMER, [volumes(2), volumes(1)]],
