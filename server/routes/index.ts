@@ -9,6 +9,7 @@ import { monitoringRoutes } from './monitoring';
 import { payRoutes } from './pay';
 import { serviceRoutes } from './service';
 import { staffRoutes } from './staff';
+import { staffToolRoutes } from './staffTools';
 import { updateRoutes } from './update';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
@@ -27,6 +28,7 @@ export const apiRoutes: RouteModule[] = [
   memberRoutes,
   voucherRoutes,
   staffRoutes,
+  staffToolRoutes,
   mapSocketRoutes,
   contentRoutes,
   monitoringRoutes,

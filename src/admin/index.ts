@@ -8,6 +8,7 @@ import { inProgressStatus, splitFinished, staffPrice, type StaffItemStatus, type
 import { decideUpdate } from '@/common/update/versionCheck';
 import { applyUpdateDecision } from '@/components/upgrade/applyUpdate';
 import { DrevikUpgrade } from '@/components/upgrade/upgrade';
+import { writeOffGoods } from '@/components/goods-writeoff/goodsWriteOff';
 
 export const RELOAD_AFTER_DELETE_MS = 2000;
 export const REFRESH_STOP_MS = 2000;
@@ -165,7 +166,7 @@ export class AdminIndexPage extends Page {
 
   toolBut(id: number) {
     if (id === 2) {
-      this.cancelShow = true;
+      void writeOffGoods(this.ctx, this);
       return;
     }
     const route = TOOL_ROUTES[id];
