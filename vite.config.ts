@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite';
 import type { ComponentResolver } from 'unplugin-vue-components/types';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
+import { serviceWorker } from './scripts/serviceWorker.ts';
 
 const vant = VantResolver();
 // The Vant theme sheet rides with every Vant component, so it loads once, with the first of them.
@@ -36,6 +37,8 @@ export default defineConfig({
       'pages/tabBar/my',
       'admin/index',
     ]),
+    // sw.js: the built files and the pictures under public/static kept for offline use.
+    serviceWorker(),
     // Brotli and gzip copies beside each built file, for servers that send precompressed files.
     compression({ algorithms: ['brotliCompress', 'gzip'] }),
   ],

@@ -42,7 +42,24 @@ function sizes(dir: string) {
   return { js, css, total: js + css };
 }
 
-interface ManifestEntry { file: string; src?: string; isDynamicEntry?: boolean; css?: string[] }
+interface ManifestEntry { file: string; src?: string; isDynamicEntry?: boolean; css?: string[]; imports?: string[] }
+
+/** Whether a page's chunk pulls any module matching `pattern` in statically (not on demand). */
+function loadsStatically(pageSrc: string, pattern: RegExp): boolean {
+  const manifestFile = join(appDir, '.vite/manifest.json');
+  if (!existsSync(manifestFile)) return false;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestEntry>;
+  const seen = new Set<string>();
+  const walk = (key: string): boolean => {
+    if (seen.has(key)) return false;
+    seen.add(key);
+    const e = manifest[key];
+    if (!e) return false;
+    if (pattern.test(key) || pattern.test(e.file)) return true;
+    return (e.imports ?? []).some(walk);
+  };
+  return walk(pageSrc);
+}
 
 /** Page chunks by route, with their own JS and CSS (gzip). */
 function pageChunks(): Array<{ route: string; bytes: number }> {
@@ -352,6 +369,8 @@ async function main() {
     [`cold start, median of ${RUNS}, 4x CPU`, `${appStart.toFixed(0)} ms`, `${baseStart.toFixed(0)} ms`, ratio(appStart, baseStart), '<= 1.30x'],
     ['largest page chunk (gzip)', chunks[0] ? `${kb(chunks[0].bytes)} ${chunks[0].route}` : 'none', '', '', ''],
     ['home tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/home')?.bytes ?? 0), '', '', '<= 25 KB'],
+    ['club home chunk (gzip)', kb(chunks.find((c) => c.route === 'fitness/fitnesshome')?.bytes ?? 0), '', '', '<= 25 KB'],
+    ['club home loads the QR decoder or the cipher up front', loadsStatically('src/fitness/fitnesshome.vue', /jsqr|jsQR|textCipher/) ? 'yes' : 'no', '', '', 'no'],
     [`push home -> service detail, median of ${RUNS}`, `${toDetail.toFixed(1)} ms`, '', '', '<= 50 ms'],
     [`push service detail -> order form, median of ${RUNS}`, `${toForm.toFixed(1)} ms`, '', '', '<= 50 ms'],
     ['position frame, worker page -> customer marker, median of 20', `${latency.toFixed(1)} ms`, '', '', '<= 100 ms'],

@@ -31,5 +31,12 @@ document.addEventListener('visibilitychange', () => (document.hidden ? runtime.a
 // Browser tests reach the runtime through this handle; it is only set when they ask for it.
 if (platform.storage.get('__e2e_hooks') === true) (window as unknown as { __tesmaro: unknown }).__tesmaro = runtime;
 
+// A built app keeps its own files and pictures for offline use (scripts/serviceWorker.ts emits sw.js).
+// Registered after the first screen has loaded, so its downloads do not compete with it; without it
+// the app still works online.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => void navigator.serviceWorker.register('./sw.js').catch(() => undefined));
+}
+
 app.mount('#app');
 void runtime.start();

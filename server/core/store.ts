@@ -10,6 +10,7 @@ import { hashPasswordSync } from './password';
 import type { Rng } from './rng';
 import { SmsGateway } from './sms';
 import { VoucherTable } from './vouchers';
+import { ClubTable } from './club';
 
 /** `server` field of a user: 0 customer, 1 service worker, 4 station worker. */
 export type Role = 0 | 1 | 4;
@@ -159,11 +160,13 @@ export interface Store {
   orders: OrderTable;
   payments: PaymentTable;
   reviews: Review[];
+  club: ClubTable;
 }
 
 export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyBaseLogger; announce: (line: string) => void }): Store {
   const ids = new IdSequence();
   const vouchers = new VoucherTable();
+  const orders = new OrderTable({ clock: deps.clock, rng: deps.rng, ids, vouchers, assignWorker: defaultWorker });
   const store: Store = {
     ids,
     users: new UserTable({ clock: deps.clock, rng: deps.rng, ids }),
@@ -172,9 +175,10 @@ export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyB
     joinApplications: [],
     members: new MemberTable(),
     vouchers,
-    orders: new OrderTable({ clock: deps.clock, rng: deps.rng, ids, vouchers, assignWorker: defaultWorker }),
+    orders,
     payments: new PaymentTable(deps.clock),
     reviews: [],
+    club: new ClubTable({ clock: deps.clock, ids, orders }),
   };
   seedUsers(store, deps.clock());
   seedCare(store, deps.clock());

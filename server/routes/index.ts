@@ -1,5 +1,6 @@
 import type { RouteModule } from '../core/context';
 import { contentRoutes } from './content';
+import { fitnessRoutes } from './fitness';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
@@ -33,6 +34,7 @@ export const apiRoutes: RouteModule[] = [
   contentRoutes,
   monitoringRoutes,
   videoCallRoutes,
+  fitnessRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */

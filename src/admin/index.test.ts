@@ -157,6 +157,8 @@ describe('workbench', () => {
       ['5.1.5', 2, 'pkg', baseURL + '/ewm.html'],
     ])('finds 5.1.4 below %s (numbers, not texts) and opens the dialog, hiding the booking button', async (version, isUpload, type, url) => {
       const app = setup({ index: { isUpload, version, appStoreVersions: '5.1.4' } });
+      // The dialog asks for its release notes when it opens.
+      app.platform.http.always('/index/getUpdateDtlList.do', envelope(0, [{ id: 1, version: '5.1.10', title: '修复', content: '修复已知问题' }]));
       const home = await app.open('/pages/tabBar/home');
       createFloatingButton(home.ctx, 812);
       await app.runtime.stack.relaunch('/admin/index');

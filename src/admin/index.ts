@@ -1,8 +1,8 @@
-import { Page, type Query } from '@/runtime/page';
-import { buildUrl } from '@/runtime/url';
+import { Page, type OpenQuery, type Query, type Route } from '@/runtime/page';
 import { delOrder } from '@/common/api/indent';
 import { getIndentBySid, getIndentOkBySid } from '@/common/api/staff';
 import { getIndex } from '@/common/api/index';
+import { getUserInfo } from '@/common/api/user';
 import { parseUserInfo, USER_DATA_KEY, type UserInfo } from '@/common/records/user';
 import { inProgressStatus, splitFinished, staffPrice, type StaffItemStatus, type StaffOrderListItem } from '@/common/records/staff';
 import { decideUpdate } from '@/common/update/versionCheck';
@@ -33,16 +33,16 @@ export const TOOLS: readonly ToolEntry[] = [
 ];
 export const STATION_TOOL_ID = 7;
 
-const TOOL_ROUTES: Readonly<Record<number, string>> = {
-  1: '/pages/my_list/commission',
-  3: '/admin/faceSign',
-  4: '/admin/faceOrder?isFace=true',
-  6: '/admin/dataEntry',
-  5: '/admin/faceOrder?isFace=false',
-  7: '/admin/site_order',
-  8: '/admin/orderFind',
-  0: '/admin/set',
-  9: '/admin/faceRecognition',
+const TOOL_ROUTES: Readonly<Record<number, { route: Route; query?: OpenQuery }>> = {
+  1: { route: 'pages/my_list/commission' },
+  3: { route: 'admin/faceSign' },
+  4: { route: 'admin/faceOrder', query: { isFace: 'true' } },
+  6: { route: 'admin/dataEntry' },
+  5: { route: 'admin/faceOrder', query: { isFace: 'false' } },
+  7: { route: 'admin/site_order' },
+  8: { route: 'admin/orderFind' },
+  0: { route: 'admin/set' },
+  9: { route: 'admin/faceRecognition' },
 };
 
 /** The workbench's own bottom navigation (staff never see the app's tab bar). */
@@ -113,9 +113,9 @@ export class AdminIndexPage extends Page {
 
   /** Refresh: the user record first, then both lists side by side. */
   async my() {
-    const reply = await this.ctx.request.direct('/user/getUserInfo.do');
-    const user = reply.kind === 'envelope' ? parseUserInfo(reply.data) : null;
-    if (!user) return;
+    const r = await getUserInfo(this.ctx.request);
+    if (r.kind !== 'ok') return;
+    const user = r.data.user;
     this.userInfo = user;
     this.id = user.id;
     void this.getIndentBySid(user.id);
@@ -147,13 +147,13 @@ export class AdminIndexPage extends Page {
 
   /** The service map of an order. */
   openMap(item: StaffOrderListItem) {
-    void this.ctx.nav.push(buildUrl('admin/particulars', { Neworderid: item.id }));
+    void this.ctx.nav.open('admin/particulars', { Neworderid: item.id });
   }
   enterInfo(item: StaffOrderListItem) {
-    void this.ctx.nav.push(`/admin/entering?Uid=${item.uid ?? ''}&ID=${item.id}`);
+    void this.ctx.nav.open('admin/entering', { Uid: item.uid ?? '', ID: item.id });
   }
   payCode(item: StaffOrderListItem) {
-    void this.ctx.nav.push(buildUrl('admin/sweep', { data: item.outTradeNo }));
+    void this.ctx.nav.open('admin/sweep', { data: item.outTradeNo });
   }
 
   async Delete(item: StaffOrderListItem) {
@@ -169,8 +169,8 @@ export class AdminIndexPage extends Page {
       void writeOffGoods(this.ctx, this);
       return;
     }
-    const route = TOOL_ROUTES[id];
-    if (route) void this.ctx.nav.push(route);
+    const tool = TOOL_ROUTES[id];
+    if (tool) void this.ctx.nav.open(tool.route, tool.query);
   }
 
   /** The update check, once per load; a failed request shows nothing here. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope, type FakeReply } from '@/platform/testing';
 import { settings } from '@/common/config';
-import { displayAddress, ParticularsPage, REPORT_INTERVAL_MS } from './particulars';
+import { displayAddress, ServiceMapPage, REPORT_INTERVAL_MS } from './particulars';
 
 const ADDRESS = '河南省郑州市金水区花园路1号';
 const CLIENT_AT = { longitude: 113.68, latitude: 34.79 };
@@ -18,7 +18,7 @@ function detail(order: Record<string, unknown> = {}, member: Record<string, unkn
 
 /** The socket's ticket call answers tk-1, tk-2 … unless `ticket` says otherwise. */
 async function openMap(order: Record<string, unknown> = {}, opts: { place?: boolean; ticket?: FakeReply } = {}) {
-  const app = createTestApp({ 'admin/particulars': ParticularsPage });
+  const app = createTestApp({ 'admin/particulars': ServiceMapPage });
   app.platform.storage.set('data', 'secret-token');
   app.platform.http.always('/indent/getIndentDtl.do', detail(order));
   let tickets = 0;
@@ -27,7 +27,7 @@ async function openMap(order: Record<string, unknown> = {}, opts: { place?: bool
   await app.open('/admin/index');
   await app.runtime.stack.push('/admin/particulars?Neworderid=12');
   await vi.advanceTimersByTimeAsync(0);
-  return { app, page: app.top<ParticularsPage>() };
+  return { app, page: app.top<ServiceMapPage>() };
 }
 
 describe('service map', () => {
@@ -89,7 +89,7 @@ describe('service map', () => {
       app.platform.location.position = { longitude: 113.6702, latitude: 34.7703 };
       await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
       expect(sock.sent[1]).toBe('{"indentId":12,"uLng":113.6702,"uLat":34.7703}');
-      expect(app.top<ParticularsPage>().covers[0]).toMatchObject({ longitude: 113.6702, latitude: 34.7703 });
+      expect(app.top<ServiceMapPage>().covers[0]).toMatchObject({ longitude: 113.6702, latitude: 34.7703 });
     });
 
     it('drops reports while the socket is not open and when the fix fails', async () => {
@@ -160,6 +160,7 @@ describe('service map', () => {
     ])('at %i a camera photo, compressed at 16 inside 10/10/80/80, is stored as %s and the order reloaded', async (paytype, key) => {
       const { app, page } = await openMap({ paytype });
       app.platform.http.reply('/upload/uploadByBase64.do', envelope(0, 'upload/serverWorkPic/a.jpg'));
+      app.platform.http.reply('/server/uploadServerPic.do', envelope(0));
       const loadsBefore = app.platform.http.callsTo('/indent/getIndentDtl.do').length;
       const run = page.uploading();
       await vi.advanceTimersByTimeAsync(0);
@@ -240,9 +241,9 @@ describe('service map', () => {
   });
 
   it('a failed order request changes nothing', async () => {
-    const app = createTestApp({ 'admin/particulars': ParticularsPage });
+    const app = createTestApp({ 'admin/particulars': ServiceMapPage });
     app.platform.http.always('/indent/getIndentDtl.do', { fail: 'network' });
-    const page = await app.open<ParticularsPage>('/admin/particulars?Neworderid=12');
+    const page = await app.open<ServiceMapPage>('/admin/particulars?Neworderid=12');
     await vi.advanceTimersByTimeAsync(0);
     expect([page.indetInfo, page.indentId, app.platform.socket.connections.length]).toEqual([null, '', 0]);
     await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);

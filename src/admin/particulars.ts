@@ -7,7 +7,7 @@ import { cutAfterCity } from '@/common/orders/address';
 import { timeForm1 } from '@/common/filters';
 import { MapModel, type LatLng } from '@/components/map-view/mapModel';
 import { encodeReport, pageLiveLink } from '@/components/map-view/livePosition';
-import { buildRouteUrl } from '@/components/map-view/routeHandoff';
+import { buildRouteUrl } from '@/common/map/routeHandoff';
 import { uploadPicture } from '@/components/picture-upload/pictureUpload';
 import { compressStaffPhoto, STAFF_PHOTO_PRESETS } from '@/components/staff-photo/staffPhoto';
 
@@ -24,7 +24,7 @@ export function displayAddress(address: string, city: string = settings.serviceC
 }
 
 /** The worker's on-site map of one order: position reports, service photos and the end of the service. */
-export class ParticularsPage extends Page {
+export class ServiceMapPage extends Page {
   Neworderid = '';
   indetInfo: Order | null = null;
   member: OrderMember | null = null;

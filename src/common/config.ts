@@ -73,6 +73,11 @@ export const settings = {
   providerSite: env.VITE_PROVIDER_SITE || 'https://www.tesmaro.example',
   providerPhone: env.VITE_PROVIDER_PHONE || env.VITE_HOTLINE || '400-800-1234',
   providerAddress: env.VITE_PROVIDER_ADDRESS || '河南省郑州市金水区花园路1号',
+  /** The club doors' code key, 16 characters shared with the code issuer; the default is the stand-in's. */
+  doorKey: env.VITE_DOOR_KEY || 'TsmClubDoor2026!',
+  /** The club reference position sent in place of the phone's (GCJ-02). */
+  clubLat: env.VITE_CLUB_LAT || '34.7466',
+  clubLng: env.VITE_CLUB_LNG || '113.6253',
 };
 
 /** A stored picture path as a full address. */

@@ -286,6 +286,17 @@ const HIDE_FLOATING_BUTTON = new Set<Route>([
   'pages/VideoCommunicate/liveroom/liveroomC',
   'pages/VideoCommunicate/liveroom/liveroom',
   'pages/home_list/VideoConnection',
+  'fitness/fitnesshome',
+  'fitness/home/fitnessAddress',
+  'fitness/functionlist/record',
+  'fitness/functionlist/scanCode',
+  'fitness/member/memberList',
+  'fitness/home/purchaseCard',
+  'fitness/agreement/agreement',
+  'fitness/home/pay',
+  'fitness/home/PaySucceed',
+  'fitness/functionlist/order',
+  'fitness/functionlist/myCard',
 ]);
 const IN_SERVICE = '服务进行中,您确定要返回吗?';
 const CONFIRM_HOME: Partial<Record<Route, ConfirmHomeGuard>> = {

@@ -15,9 +15,10 @@ test.describe('start-up', () => {
     await openApp();
     await expect.poll(() => shownRoute(page)).toBe('pages/index/guide');
     await expect(page.getByTestId('guide-skip')).toHaveText('跳过3s');
-    await expectAccessible(page, 'guide');
     await page.clock.runFor(1000);
     await expect(page.getByTestId('guide-skip')).toHaveText('跳过2s');
+    // After the count-down steps: the check takes a while, and the installed clock keeps running meanwhile.
+    await expectAccessible(page, 'guide');
     await page.clock.runFor(3000);
     await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home');
     expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true');

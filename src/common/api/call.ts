@@ -29,6 +29,8 @@ export interface CallOptions {
   quiet?: boolean;
   /** With 'direct': send the `accessToken` header. Sign-in calls default to false, the others to true. */
   token?: boolean;
+  /** With 'direct': this token in place of the stored one (a token the page read earlier). */
+  tokenText?: string;
 }
 
 /** The request module, as the calls need it. */
@@ -43,7 +45,7 @@ export const noData: DataReader<null> = () => null;
 /** Sends `fields` (in their order) to `path` the way `opts` says; `defaults` are the call's own. */
 export function sendCall(request: ApiRequest, path: string, fields: Fields | undefined, opts: CallOptions, defaults: CallOptions): Promise<Reply> {
   const o = { ...defaults, ...opts };
-  return o.via === 'post' ? request.post(path, fields, o.quiet === true) : request.direct(path, fields, { token: o.token !== false });
+  return o.via === 'post' ? request.post(path, fields, o.quiet === true) : request.direct(path, fields, o.tokenText === undefined ? { token: o.token !== false } : { token: o.token !== false, tokenText: o.tokenText });
 }
 
 /** The common reading of a reply: status 0 → `ok` (or `missing-field`), 10 → `expired`, others → `refused`. */

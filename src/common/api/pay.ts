@@ -17,10 +17,12 @@ export type PayOrderInfo = unknown;
 export async function requestPayOrder(
   req: ApiRequest,
   provider: PaymentProvider,
-  args: { indentId: string | number; vid: string | number },
+  /** Without `vid` the field is left out (the club pays no red packet). */
+  args: { indentId: string | number; vid?: string | number },
   opts: CallOptions = {},
 ): Promise<CallResult<PayOrderInfo>> {
-  const reply = await sendCall(req, PAY_PATHS[provider], { indentId: args.indentId, vid: args.vid }, opts, { via: 'direct' });
+  const fields = args.vid === undefined ? { indentId: args.indentId } : { indentId: args.indentId, vid: args.vid };
+  const reply = await sendCall(req, PAY_PATHS[provider], fields, opts, { via: 'direct' });
   // Alipay's order text is no envelope: for that channel it is the answer.
   if (provider === 'alipay' && reply.kind === 'malformed') return { kind: 'ok', data: reply.text, msg: '' };
   if (provider === 'alipay' && reply.kind === 'envelope' && reply.status === 0) {

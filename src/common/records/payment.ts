@@ -31,7 +31,7 @@ export type PayOutcome =
   /** The payment service did not complete the payment. */
   | { kind: 'failed'; errMsg: string }
   /** The server did not hand out the order information (refused, HTTP error, no reply): nothing was started. */
-  | { kind: 'not-started'; msg: string };
+  | { kind: 'not-started'; msg: string; noReply?: true };
 
 export interface PayDeps {
   request: ApiRequest;
@@ -39,8 +39,9 @@ export interface PayDeps {
 }
 
 /** Asks the server for the channel's order information and, only with it, starts the payment. */
-export async function payOrder(deps: PayDeps, provider: PaymentProvider, fields: { indentId: string | number; vid: string | number }): Promise<PayOutcome> {
+export async function payOrder(deps: PayDeps, provider: PaymentProvider, fields: { indentId: string | number; vid?: string | number }): Promise<PayOutcome> {
   const r = await requestPayOrder(deps.request, provider, fields);
+  if (r.kind === 'failed' && r.reason === 'no-reply') return { kind: 'not-started', msg: NO_REPLY_TEXT, noReply: true };
   if (r.kind !== 'ok') return { kind: 'not-started', msg: r.msg || NO_REPLY_TEXT };
   const result = await deps.payment.requestPayment(provider, r.data);
   return result.ok ? { kind: 'paid' } : { kind: 'failed', errMsg: result.errMsg };

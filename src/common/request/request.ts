@@ -30,6 +30,8 @@ export const LOADING_TEXT = '加载中';
 export interface DirectOptions {
   /** Sign-in calls send no `accessToken` header. */
   token?: boolean;
+  /** The token to send instead of the stored one: a page's calls that use the token it read at load. */
+  tokenText?: string;
 }
 
 export interface RequestModule {
@@ -83,7 +85,8 @@ export function createRequest({ http, storage, host, base = baseURL }: RequestDe
       return settle(await send('GET', path, data, { ...tokenHeader(), 'Content-Type': 'application/json' }));
     },
     direct(path, data, opts = {}) {
-      return send('POST', path, data, opts.token === false ? {} : tokenHeader());
+      if (opts.token === false) return send('POST', path, data, {});
+      return send('POST', path, data, opts.tokenText !== undefined ? { accessToken: opts.tokenText } : tokenHeader());
     },
     directGet(path, data) {
       return send('GET', path, data, tokenHeader());

@@ -1,6 +1,9 @@
 /** The fields, pickers and checks shared by the add and edit forms of a person served. */
 import { HEALTH_LEVELS, RELATIONS, SEXES, type Member } from '@/common/records/member';
 import type { CallResult } from '@/common/api/call';
+import type { BusyGuard } from '@/common/form/busy';
+import { firstFailure, rule, type Rules } from '@/common/form/rules';
+import { Picker } from '@/common/form/picker';
 import type { MemberFields } from '@/common/api/member';
 import type { PageContext } from '@/runtime/page';
 
@@ -17,6 +20,14 @@ export const RELATION_OPTIONS: readonly string[] = RELATIONS;
 export const HEALTH_OPTIONS: readonly string[] = HEALTH_LEVELS;
 export const SEX_OPTIONS: readonly string[] = SEXES;
 
+/** The form's checks, in the order they are made. */
+const MEMBER_RULES: Rules<MemberForm> = [
+  rule((f) => f.name === '', '名字不能为空'),
+  rule((f) => f.age === '', '年龄不能为空'),
+  rule((f) => f.tel === '', '联系电话不能为空'),
+  rule((f) => f.address === '', '家庭住址不能为空'),
+];
+
 /** Form state; picker positions are -1 when a record's text is not in the list (shown blank). */
 export class MemberForm {
   name = '';
@@ -25,9 +36,10 @@ export class MemberForm {
   idcard = '';
   bingshi = '';
   address = '';
-  relationIndex = 0;
-  healthIndex = 0;
-  sexIndex = 0;
+  /** The one-column choices; each starts at its first option. */
+  readonly relationPicker = new Picker(RELATION_OPTIONS, { initial: 0 });
+  readonly healthPicker = new Picker(HEALTH_OPTIONS, { initial: 0 });
+  readonly sexPicker = new Picker(SEX_OPTIONS, { initial: 0 });
   /** The record's own texts, sent back unchanged while the picker is blank. */
   private keptRelation = '';
   private keptHealth = '';
@@ -42,19 +54,39 @@ export class MemberForm {
     this.idcard = m.idcard;
     this.bingshi = m.bingshi;
     this.address = m.address;
-    this.relationIndex = RELATION_OPTIONS.indexOf(m.relation);
-    this.healthIndex = HEALTH_OPTIONS.indexOf(m.health);
-    this.sexIndex = m.sex === 0 || m.sex === 1 ? m.sex : -1;
+    this.relationPicker.index = RELATION_OPTIONS.indexOf(m.relation);
+    this.healthPicker.index = HEALTH_OPTIONS.indexOf(m.health);
+    this.sexPicker.index = m.sex === 0 || m.sex === 1 ? m.sex : -1;
     this.keptRelation = m.relation;
     this.keptHealth = m.health;
     this.keptSex = m.sex;
   }
 
+  // The view's selects bind these positions.
+  get relationIndex(): number {
+    return this.relationPicker.index;
+  }
+  set relationIndex(i: number) {
+    this.relationPicker.confirm(i);
+  }
+  get healthIndex(): number {
+    return this.healthPicker.index;
+  }
+  set healthIndex(i: number) {
+    this.healthPicker.confirm(i);
+  }
+  get sexIndex(): number {
+    return this.sexPicker.index;
+  }
+  set sexIndex(i: number) {
+    this.sexPicker.confirm(i);
+  }
+
   get relation(): string {
-    return RELATION_OPTIONS[this.relationIndex] ?? this.keptRelation;
+    return this.relationPicker.value ?? this.keptRelation;
   }
   get health(): string {
-    return HEALTH_OPTIONS[this.healthIndex] ?? this.keptHealth;
+    return this.healthPicker.value ?? this.keptHealth;
   }
   get sex(): number | string {
     return this.sexIndex === 0 || this.sexIndex === 1 ? this.sexIndex : (this.keptSex ?? '');
@@ -76,11 +108,7 @@ export class MemberForm {
 
   /** The first failed check's text, or null. */
   check(): string | null {
-    if (this.name === '') return '名字不能为空';
-    if (this.age === '') return '年龄不能为空';
-    if (this.tel === '') return '联系电话不能为空';
-    if (this.address === '') return '家庭住址不能为空';
-    return null;
+    return firstFailure(this, MEMBER_RULES);
   }
 
   /** The nine fields in the server's order. */
@@ -99,10 +127,10 @@ export class MemberForm {
   }
 }
 
-/** The page side of a member form: its `sending` flag is the busy guard. */
+/** The page side of a member form and its busy guard. */
 export interface MemberFormPage {
   form: MemberForm;
-  sending: boolean;
+  readonly sending: BusyGuard;
 }
 
 /**
@@ -115,19 +143,16 @@ export async function submitMemberForm(
   send: (fields: MemberFields) => Promise<CallResult<null>>,
   okText: string,
 ): Promise<void> {
-  if (page.sending) return;
+  if (page.sending.busy) return;
   const failed = page.form.check();
   if (failed) return ctx.ui.toast({ title: failed, icon: 'none' });
-  page.sending = true;
-  const r = await send(page.form.fields());
-  if (r.kind !== 'ok') {
-    page.sending = false;
-    return;
-  }
-  ctx.ui.toast({ title: r.msg || okText, icon: 'none' });
-  ctx.timers.setTimeout(() => {
-    ctx.nav.back(1).catch(() => {
-      page.sending = false;
-    });
-  }, BACK_DELAY_MS);
+  await page.sending.run(async (hold) => {
+    const r = await send(page.form.fields());
+    if (r.kind !== 'ok') return;
+    hold();
+    ctx.ui.toast({ title: r.msg || okText, icon: 'none' });
+    ctx.timers.setTimeout(() => {
+      ctx.nav.back(1).catch(() => page.sending.release());
+    }, BACK_DELAY_MS);
+  });
 }

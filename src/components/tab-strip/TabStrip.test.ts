@@ -14,7 +14,8 @@ describe('tab strip', () => {
     await tabs[2]!.trigger('click');
     await tabs[0]!.trigger('click');
     expect(w.emitted('select')).toEqual([[2], [0]]);
-    await w.setProps({ current: 2 });
+    // The props type of a component with defaults does not reach setProps through vue-tsc.
+    await w.setProps({ current: 2 } as Record<string, unknown>);
     expect(w.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'true']);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import { flush } from '@/components/order/testData';
+import { flush } from '@/pages/home_list/testData';
 import { MonitoringPage } from './Monitoring';
 
 const LIST = '/Early/getEarlyList.do';

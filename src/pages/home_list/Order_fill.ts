@@ -1,10 +1,11 @@
 import { Page, type Query } from '@/runtime/page';
-import { buildUrl } from '@/runtime/url';
 import { settings } from '@/common/config';
 import type { ServiceCategory } from '@/common/records/service';
 import type { Member } from '@/common/records/member';
 import { amountDue, isFree, OrderStatus } from '@/common/records/order';
 import { statusOf } from '@/common/api/call';
+import { BusyGuard } from '@/common/form/busy';
+import { firstFailure, rule, type Rules } from '@/common/form/rules';
 import { createIndent, getCategoryDtl, getIndentDtl, getServerList, indentFinish } from '@/common/api/indent';
 import { cityFullName, cutAfterCity } from '@/common/orders/address';
 import { RED_KEY, readStoredVoucher } from '@/common/records/voucher';
@@ -15,6 +16,17 @@ const CREATE_DELAY_MS = 1000;
 const NO_SERVICE_POINT = '您选择的区域暂未开通服务点，近期会陆续开放';
 
 export { cityFullName };
+
+/** The order form's checks, in the order they are made. */
+const ORDER_RULES: Rules<OrderFillPage> = [
+  rule((f) => f.areaStatus === 1, NO_SERVICE_POINT),
+  rule((f) => f.geoCode === '-100', '请填写详细的地址信息才可以下单！'),
+  rule((f) => !f.agreed, '请同意产品服务条款'),
+  rule((f) => !f.member, '请先选择地址'),
+  rule((f) => f.hasWorker && f.canworktime === '', '请先选择服务时间'),
+];
+/** Failures told longer than the default toast. */
+const LONG_TOAST_MS: Readonly<Record<string, number>> = { [NO_SERVICE_POINT]: 3000 };
 
 /** The part of an address after the service city's full name, up to a second occurrence of it. */
 export const cutAddress = cutAfterCity;
@@ -49,7 +61,8 @@ export class OrderFillPage extends Page {
   vid = '0';
   netPrice = '';
   agreed = true;
-  submitting = false;
+  /** An order is being created: a second tap would create a second order. */
+  readonly submitting = new BusyGuard();
   Neworderid = '';
   createStatus: number | null = null;
 
@@ -157,25 +170,25 @@ export class OrderFillPage extends Page {
   // Rows
 
   chooseMember() {
-    this.go('/pages/my_list/information?obj=select');
+    void this.ctx.nav.open('pages/my_list/information', { obj: 'select' });
   }
 
   chooseWorker() {
     if (!this.member) return this.toast('请先选择地址');
-    this.go(buildUrl('pages/home_list/choose_people', { Address: this.address }));
+    void this.ctx.nav.open('pages/home_list/choose_people', { Address: this.address });
   }
 
   chooseTime() {
     if (!this.hasWorker) return this.toast('请先选择服务人员');
-    this.go('/pages/home_list/choose_time?Newid=' + this.sid);
+    void this.ctx.nav.open('pages/home_list/choose_time', { Newid: this.sid });
   }
 
   chooseRedPacket() {
-    this.go('/pages/my_list/red_packet?key=red');
+    void this.ctx.nav.open('pages/my_list/red_packet', { key: 'red' });
   }
 
   openTerms() {
-    this.go('/pages/index/agreement');
+    void this.ctx.nav.open('pages/index/agreement');
   }
 
   toggleAgreement() {
@@ -186,54 +199,51 @@ export class OrderFillPage extends Page {
 
   /** The first failed check's message, or null when the order may be sent. */
   checkOrder(): { title: string; duration?: number } | null {
-    if (this.areaStatus === 1) return { title: NO_SERVICE_POINT, duration: 3000 };
-    if (this.geoCode === '-100') return { title: '请填写详细的地址信息才可以下单！' };
-    if (!this.agreed) return { title: '请同意产品服务条款' };
-    if (!this.member) return { title: '请先选择地址' };
-    if (this.hasWorker && this.canworktime === '') return { title: '请先选择服务时间' };
-    return null;
+    const title = firstFailure(this, ORDER_RULES);
+    if (title === null) return null;
+    const duration = LONG_TOAST_MS[title];
+    return duration === undefined ? { title } : { title, duration };
   }
 
   submit() {
-    // A second tap while an order is being created would create a second order.
-    if (this.submitting) return;
+    if (this.submitting.busy) return;
     const failed = this.checkOrder();
     if (failed) return this.ctx.ui.toast({ ...failed, icon: 'none' });
-    this.submitting = true;
-    this.ctx.ui.showLoading({ title: '正在提交订单', mask: true });
-    this.ctx.timers.setTimeout(() => void this.create(), CREATE_DELAY_MS);
+    void this.submitting.run(
+      () =>
+        new Promise<void>((done) => {
+          this.ctx.ui.showLoading({ title: '正在提交订单', mask: true });
+          this.ctx.timers.setTimeout(() => void this.create().finally(done), CREATE_DELAY_MS);
+        }),
+    );
   }
 
   private async create() {
-    try {
-      const r = await createIndent(this.ctx.request, {
-        cateId: this.Id,
-        vid: this.vid,
-        uLng: this.lng,
-        uLat: this.lat,
-        sid: this.sid,
-        workTimeId: this.workTimeId,
-        date: this.date,
-      });
-      this.ctx.ui.hideLoading();
-      if (r.kind === 'failed') {
-        // The form stays as filled; the user can send it again.
-        this.toast(r.reason === 'http-error' && r.msg ? r.msg : '请检查网络连接');
-        return;
-      }
-      if (r.kind === 'refused' || r.kind === 'expired') {
-        this.createStatus = statusOf(r) ?? 1;
-        if (this.createStatus !== 1) return;
-        const m = await this.ctx.ui.modal({ title: '提示', content: r.msg });
-        if (m.confirm) this.go('/pages/home_list/service_log?Id=2');
-        return;
-      }
-      this.Neworderid = r.data;
-      this.createStatus = 0;
-      await this.route();
-    } finally {
-      this.submitting = false;
+    const r = await createIndent(this.ctx.request, {
+      cateId: this.Id,
+      vid: this.vid,
+      uLng: this.lng,
+      uLat: this.lat,
+      sid: this.sid,
+      workTimeId: this.workTimeId,
+      date: this.date,
+    });
+    this.ctx.ui.hideLoading();
+    if (r.kind === 'failed') {
+      // The form stays as filled; the user can send it again.
+      this.toast(r.reason === 'http-error' && r.msg ? r.msg : '请检查网络连接');
+      return;
     }
+    if (r.kind === 'refused' || r.kind === 'expired') {
+      this.createStatus = statusOf(r) ?? 1;
+      if (this.createStatus !== 1) return;
+      const m = await this.ctx.ui.modal({ title: '提示', content: r.msg });
+      if (m.confirm) void this.ctx.nav.open('pages/home_list/service_log', { Id: 2 });
+      return;
+    }
+    this.Neworderid = r.data;
+    this.createStatus = 0;
+    await this.route();
   }
 
   /** Where a new order leads: its detail, the live map, the payment, or a free finish first. */
@@ -243,25 +253,21 @@ export class OrderFillPage extends Page {
     if (r.kind !== 'ok') return;
     const order = r.data.indetInfo;
     const serviceType = r.data.category?.serviceType ?? null;
-    const detail = buildUrl('pages/home_list/particulars', { Neworderid: id, type: 'AnCi' });
+    const detail = () => void this.ctx.nav.open('pages/home_list/particulars', { Neworderid: id, type: 'AnCi' });
     if (serviceType === 0) {
-      if (order.paytype === OrderStatus.Placed) this.go(detail);
-      else if (order.paytype === OrderStatus.Accepted) this.go(buildUrl('pages/home_list/map', { Neworderid: id, type: 'AnCi' }));
+      if (order.paytype === OrderStatus.Placed) detail();
+      else if (order.paytype === OrderStatus.Accepted) void this.ctx.nav.open('pages/home_list/map', { Neworderid: id, type: 'AnCi' });
     } else if (serviceType === 1) {
       if (isFree(order)) {
         const f = await indentFinish(this.ctx.request, { indentId: id, vid: this.vid });
-        if (f.kind !== 'failed') this.go(detail);
+        if (f.kind !== 'failed') detail();
       } else {
-        this.go(buildUrl('pages/home_list/payment', { Neworderid: id }));
+        void this.ctx.nav.open('pages/home_list/payment', { Neworderid: id });
       }
     }
   }
 
   private toast(title: string) {
     this.ctx.ui.toast({ title, icon: 'none' });
-  }
-
-  private go(url: string) {
-    void this.ctx.nav.push(url).catch(() => undefined);
   }
 }

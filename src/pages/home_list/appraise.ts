@@ -2,9 +2,9 @@ import { Page, type Query } from '@/runtime/page';
 import { appraise, getIndentDtl } from '@/common/api/indent';
 import { imageUrl } from '@/common/config';
 import type { OrderCategory } from '@/common/records/order';
-import { toastResultFailure } from '@/components/order/notice';
+import { BusyGuard } from '@/common/form/busy';
+import { toastResultFailure } from '@/common/orders/notice';
 
-const HOME = '/pages/tabBar/home';
 const HOME_WAIT_MS = 2000;
 
 /** Stars, a text and named or anonymous for a completed order. */
@@ -18,7 +18,7 @@ export class AppraisePage extends Page {
   /** Ticked "匿名评价" sends `appraise` "0". */
   anonymous = false;
   /** Sending, or sent and about to leave: further taps are ignored. */
-  submitting = false;
+  readonly submitting = new BusyGuard();
 
   onLoad(query: Query) {
     this.Neworderid = query.Neworderid ?? '';
@@ -46,23 +46,22 @@ export class AppraisePage extends Page {
   }
 
   async submit() {
-    if (this.submitting) return;
+    if (this.submitting.busy) return;
     if (this.message.trim() === '') {
       this.ctx.ui.toast({ title: '请填写评论内容', icon: 'none' });
       return;
     }
-    this.submitting = true;
-    const r = await appraise(this.ctx.request, {
-      id: this.Neworderid,
-      eva: this.eva,
-      message: this.message,
-      appraise: this.anonymous ? '0' : '1',
+    await this.submitting.run(async (hold) => {
+      const r = await appraise(this.ctx.request, {
+        id: this.Neworderid,
+        eva: this.eva,
+        message: this.message,
+        appraise: this.anonymous ? '0' : '1',
+      });
+      if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
+      hold();
+      this.ctx.ui.toast({ title: '评价成功!2秒后将返回首页', icon: 'none' });
+      this.ctx.timers.setTimeout(() => void this.ctx.nav.open('pages/tabBar/home'), HOME_WAIT_MS);
     });
-    if (r.kind !== 'ok') {
-      this.submitting = false;
-      return toastResultFailure(this.ctx, r);
-    }
-    this.ctx.ui.toast({ title: '评价成功!2秒后将返回首页', icon: 'none' });
-    this.ctx.timers.setTimeout(() => void this.ctx.nav.switchTab(HOME), HOME_WAIT_MS);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import { detailData, flush } from '@/components/order/testData';
+import { detailData, flush } from './testData';
 import { CancelPage } from './cancel';
 import { AppraisePage } from './appraise';
 
@@ -29,6 +29,7 @@ describe('cancellation reason', () => {
     ['typed, then "支付有问题"', (p: CancelPage) => (p.choose(3), p.input('太贵了'), p.choose(1)), '支付有问题'],
   ])('%s sends "%s"', async (_n, act, reason) => {
     const { app, page } = await open<CancelPage>('/pages/home_list/cancel?Neworderid=42');
+    app.platform.http.reply('/indent/refundMsg.do', envelope(0));
     act(page);
     await page.submit();
     expect(app.platform.http.callsTo('/indent/refundMsg.do')[0]!.fields).toEqual([['indentId', '42'], ['refundMsg', reason]]);
@@ -70,6 +71,7 @@ describe('cancellation reason', () => {
     vi.advanceTimersByTime(5000);
     await app.settle();
     expect(app.routes().at(-1)).toBe('pages/home_list/cancel');
+    app.platform.http.reply('/indent/refundMsg.do', envelope(1, null, '订单不存在'));
     await page.submit();
     expect(app.platform.http.callsTo('/indent/refundMsg.do')).toHaveLength(2);
   });
@@ -97,6 +99,7 @@ describe('rating', () => {
     ['anonymous ticked twice', (p: AppraisePage) => (p.toggleAnonymous(), p.toggleAnonymous()), '5', '1'],
   ])('%s sends eva %s and appraise %s', async (_n, act, eva, appraise) => {
     const { app, page } = await open<AppraisePage>('/pages/home_list/appraise?Neworderid=42');
+    app.platform.http.reply('/indent/appraise.do', envelope(0));
     act(page);
     page.input('很好');
     await page.submit();

@@ -1,8 +1,8 @@
 import { Page, type BackPressEvent, type Query } from '@/runtime/page';
 import { refundMsg } from '@/common/api/indent';
-import { toastResultFailure } from '@/components/order/notice';
+import { BusyGuard } from '@/common/form/busy';
+import { toastResultFailure } from '@/common/orders/notice';
 
-const HOME = '/pages/tabBar/home';
 const HOME_WAIT_MS = 2000;
 
 export const CANCEL_REASONS = ['我不想定了', '支付有问题', '我想重新定', '其他原因'] as const;
@@ -19,7 +19,7 @@ export class CancelPage extends Page {
   /** The typed text while "其他原因" is chosen. */
   otherText = '';
   /** Sending, or sent and about to leave: further taps are ignored. */
-  submitting = false;
+  readonly submitting = new BusyGuard();
 
   get showOther(): boolean {
     return this.current === OTHER;
@@ -48,14 +48,12 @@ export class CancelPage extends Page {
   }
 
   async submit() {
-    if (this.submitting) return;
-    this.submitting = true;
-    const r = await refundMsg(this.ctx.request, { indentId: this.Neworderid, refundMsg: this.refundMsg });
-    if (r.kind !== 'ok') {
-      this.submitting = false;
-      return toastResultFailure(this.ctx, r);
-    }
-    this.ctx.ui.toast({ title: '提交成功', icon: 'none' });
-    this.ctx.timers.setTimeout(() => void this.ctx.nav.switchTab(HOME), HOME_WAIT_MS);
+    await this.submitting.run(async (hold) => {
+      const r = await refundMsg(this.ctx.request, { indentId: this.Neworderid, refundMsg: this.refundMsg });
+      if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
+      hold();
+      this.ctx.ui.toast({ title: '提交成功', icon: 'none' });
+      this.ctx.timers.setTimeout(() => void this.ctx.nav.open('pages/tabBar/home'), HOME_WAIT_MS);
+    });
   }
 }

@@ -1,4 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
+import { handBack } from '@/common/orders/handBack';
 import { settings } from '@/common/config';
 import { NAME_KEY, type Worker } from '@/common/records/worker';
 import { statusOf } from '@/common/api/call';
@@ -8,7 +10,8 @@ export const PENALTY_NOTICE = '现在选择服务人员提交订单后，若再�
 
 /** Worker chooser: the workers serving the service address, handed back under "Name". */
 export class ChoosePeoplePage extends Page {
-  private leaving = false;
+  /** Handing the choice back: once per visit. */
+  private readonly leaving = new BusyGuard();
   Address = '';
   lng = '';
   lat = '';
@@ -54,16 +57,6 @@ export class ChoosePeoplePage extends Page {
     if (!worker) return;
     const m = await this.ctx.ui.modal({ title: '提示', content: PENALTY_NOTICE });
     if (!m.confirm) return;
-    // One hand-back per visit: a second tap must not take the opener off the stack too.
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      await this.ctx.storage.setAsync(NAME_KEY, worker);
-    } catch {
-      this.leaving = false;
-      this.ctx.ui.toast({ title: '保存失败，请重试', icon: 'none' });
-      return;
-    }
-    await this.ctx.nav.back(1);
+    await handBack(this.ctx, this.leaving, NAME_KEY, worker);
   }
 }

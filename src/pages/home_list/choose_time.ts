@@ -1,4 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
+import { handBack } from '@/common/orders/handBack';
 import { buildDays, localMidnight, parseWorkTimeReply, TIME_KEY, type TimeSlot } from '@/common/records/slot';
 import { getServerWorkTime } from '@/common/api/indent';
 
@@ -18,7 +20,8 @@ export const CARE_SLOT_OPTIONS: SlotChooserOptions = { idKey: 'Newid', storageKe
  * Other choosers with the same call reuse it through `options`.
  */
 export class ChooseTimePage extends Page {
-  private leaving = false;
+  /** Handing the choice back: once per visit. */
+  private readonly leaving = new BusyGuard();
   protected options: SlotChooserOptions = CARE_SLOT_OPTIONS;
   Newid = '';
   /** Fixed at load: a page left open past midnight keeps its day. */
@@ -68,16 +71,6 @@ export class ChooseTimePage extends Page {
     const slot = this.days[day]?.[this.selected[day] ?? 0];
     if (!slot) return;
     if (slot.isZy) return this.ctx.ui.toast({ title: '请选择未被占用的时间段', icon: 'none' });
-    // One hand-back per visit: a second tap must not take the opener off the stack too.
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      await this.ctx.storage.setAsync(this.options.storageKey, slot);
-    } catch {
-      this.leaving = false;
-      this.ctx.ui.toast({ title: '保存失败，请重试', icon: 'none' });
-      return;
-    }
-    await this.ctx.nav.back(1);
+    await handBack(this.ctx, this.leaving, this.options.storageKey, slot);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import { flush } from '@/components/order/testData';
+import { flush } from '@/pages/home_list/testData';
 import { CommonSensePage } from './common_sense';
 
 const INDEX = '/index/index.do';

@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/runtime/page';
-import { buildUrl } from '@/runtime/url';
 import { imageUrl } from '@/common/config';
-import { parseUserInfo } from '@/common/records/user';
+import { statusOf } from '@/common/api/call';
+import { getUserInfo } from '@/common/api/user';
 import type { ServiceDetail } from '@/common/records/service';
 import { getServiceDtl } from '@/common/api/service';
 
@@ -61,9 +61,10 @@ export class MajorlistPage extends Page {
   }
 
   async load() {
-    const r = await this.ctx.request.post('/user/getUserInfo.do');
-    if (r.kind !== 'envelope' || r.status !== 0) return;
-    this.isnew = parseUserInfo(r.data)?.isnew ?? 0;
+    const r = await getUserInfo(this.ctx.request, { via: 'post' });
+    if (statusOf(r) !== 0) return;
+    // A status 0 without a usable record counts as a new user.
+    this.isnew = r.kind === 'ok' ? r.data.user.isnew : 0;
     const d = await getServiceDtl(this.ctx.request, this.cateid);
     if (d.kind !== 'ok') return;
     const detail = d.data;
@@ -101,6 +102,6 @@ export class MajorlistPage extends Page {
 
   confirm() {
     if (this.detail === '' || (this.isnew !== 0 && this.isnew !== 1)) return;
-    void this.ctx.nav.push(buildUrl('pages/home_list/Order_fill', { Id: this.chosenId, Isnew: this.price })).catch(() => undefined);
+    void this.ctx.nav.open('pages/home_list/Order_fill', { Id: this.chosenId, Isnew: this.price });
   }
 }

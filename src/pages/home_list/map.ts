@@ -1,5 +1,4 @@
 import { Page, type Query } from '@/runtime/page';
-import { buildUrl } from '@/runtime/url';
 import { settings } from '@/common/config';
 import type { Order, OrderWorker } from '@/common/records/order';
 import { getIndentDtl } from '@/common/api/indent';
@@ -137,7 +136,7 @@ export class MapPage extends Page {
     const r = await cancelOrder(this.ctx, this.Neworderid, question);
     if (!r) return;
     if (r.kind !== 'ok') return this.tellFailure(r);
-    await this.ctx.nav.replace(buildUrl('pages/home_list/cancel', { Neworderid: this.Neworderid }));
+    await this.ctx.nav.open('pages/home_list/cancel', { Neworderid: this.Neworderid }, { mode: 'replace' });
   }
 
   private tellFailure(r: Exclude<CallResult<null>, { kind: 'ok' }>) {
@@ -152,10 +151,10 @@ export class MapPage extends Page {
     const r = await confirmArrival(this.ctx, this.Neworderid);
     if (!r) return;
     if (r.kind !== 'ok') return this.tellFailure(r);
-    await this.ctx.nav.replace(buildUrl('pages/home_list/particulars', { Neworderid: this.Neworderid, type: 'mapAnCi' }));
+    await this.ctx.nav.open('pages/home_list/particulars', { Neworderid: this.Neworderid, type: 'mapAnCi' }, { mode: 'replace' });
   }
 
   enterOrder() {
-    void this.ctx.nav.push(buildUrl('pages/home_list/particulars', { Neworderid: this.Neworderid, type: 'mapAnfen' }));
+    void this.ctx.nav.open('pages/home_list/particulars', { Neworderid: this.Neworderid, type: 'mapAnfen' });
   }
 }

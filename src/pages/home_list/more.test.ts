@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
 import type { FakeReply } from '@/platform/testing/http';
-import { flush } from '@/components/order/testData';
+import { flush } from '@/pages/home_list/testData';
 import { baseIMG } from '@/common/config';
 import { MorePage } from './more';
 

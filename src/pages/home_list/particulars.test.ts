@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import { detailData, flush, WORKER, type DetailOptions } from '@/components/order/testData';
-import { ParticularsPage } from './particulars';
+import { detailData, expectBackAsksThenHome, flush, WORKER, type DetailOptions } from './testData';
+import { OrderDetailPage } from './particulars';
 
 const DTL = '/indent/getIndentDtl.do';
 
+/** `isnew` null: the user record never comes (no reply). */
 async function openDetail(opts: DetailOptions = {}, query = 'Neworderid=42', isnew: number | null = 1) {
-  const app = createTestApp({ 'pages/home_list/particulars': ParticularsPage });
-  if (isnew !== null) app.platform.http.always('/user/getUserInfo.do', envelope(0, { id: 1002, isnew }));
+  const app = createTestApp({ 'pages/home_list/particulars': OrderDetailPage });
+  app.platform.http.always('/user/getUserInfo.do', isnew === null ? { fail: 'network' } : envelope(0, { id: 1002, isnew }));
   app.platform.http.reply(DTL, envelope(0, detailData(opts)));
-  const page = await app.open<ParticularsPage>(`/pages/home_list/particulars?${query}`);
+  const page = await app.open<OrderDetailPage>(`/pages/home_list/particulars?${query}`);
   await flush();
   return { app, page };
 }
@@ -134,6 +135,7 @@ describe('order detail: cancellation', () => {
     [200, 80, '中途取消订单需要支付违约金', 'pages/home_list/payment'],
   ])('at %s with price %s asks "%s", waits 2000 ms, then opens %s', async (paytype, indentprice, question, route) => {
     const { app, page } = await openDetail({ order: { paytype, indentprice } });
+    app.platform.http.reply('/indent/cancelIndent.do', envelope(0));
     void page.cancel();
     expect(modal(app)).toMatchObject({ title: '提示', content: question });
     app.runtime.feedback.answerModal(true);
@@ -224,7 +226,7 @@ describe('order detail: urging, arrival and payment', () => {
 
   it('finishes a free order with the red packet id, and stays when the server refuses', async () => {
     const { app, page } = await openDetail({ order: { paytype: 900, indentprice: 20, voucherPrice: 30, vid: 8 } });
-    app.platform.http.reply('/indent/indentFinish.do', envelope(1, null, '订单状态已变更'));
+    app.platform.http.reply('/indent/indentFinish.do', envelope(1, null, '订单状态已变更'), envelope(0));
     await page.pay();
     await app.settle();
     expect(fields(app, '/indent/indentFinish.do')).toEqual([['indentId', '42'], ['vid', '8']]);
@@ -239,6 +241,7 @@ describe('order detail: urging, arrival and payment', () => {
 
   it('sends vid 0 for a free order without a red packet', async () => {
     const { app, page } = await openDetail({ order: { paytype: 1400, indentprice: 0 } });
+    app.platform.http.reply('/indent/indentFinish.do', envelope(0));
     await page.pay();
     expect(fields(app, '/indent/indentFinish.do')).toEqual([['indentId', '42'], ['vid', '0']]);
   });
@@ -251,21 +254,15 @@ describe('order detail: back guard and pull-down', () => {
     ['mapAnCi', '您确定要返回吗?'],
   ])('with type %s asks "%s" and switches home on confirm', async (type, question) => {
     const { app } = await openDetail({}, `Neworderid=42&type=${type}`);
+    app.platform.http.reply(DTL, envelope(0, detailData()));
     await app.runtime.stack.push('/pages/home_list/particulars?Neworderid=42&type=' + type);
-    app.runtime.stack.backKey();
-    expect(modal(app)).toMatchObject({ title: '提示', content: question });
-    app.runtime.feedback.answerModal(false);
-    await flush();
-    expect(app.routes()).toHaveLength(2);
-    app.runtime.stack.backKey();
-    app.runtime.feedback.answerModal(true);
-    await flush();
-    await app.settle();
-    expect(app.routes()).toEqual(['pages/tabBar/home']);
+    await expectBackAsksThenHome(app, question);
   });
 
   it('goes back as usual without a type', async () => {
     const { app } = await openDetail();
+    // The second page loads its order, and the first reloads when it shows again.
+    app.platform.http.reply(DTL, envelope(0, detailData()), envelope(0, detailData()));
     await app.runtime.stack.push('/pages/home_list/particulars?Neworderid=42');
     app.runtime.stack.backKey();
     await app.settle();
@@ -277,6 +274,7 @@ describe('order detail: back guard and pull-down', () => {
     const { app, page } = await openDetail();
     const inst = app.runtime.stack.top!;
     inst.refreshing = true;
+    app.platform.http.reply(DTL, envelope(0, detailData()));
     page.onPullDownRefresh();
     expect(app.platform.http.callsTo(DTL)).toHaveLength(2);
     vi.advanceTimersByTime(999);

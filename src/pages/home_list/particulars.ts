@@ -1,11 +1,11 @@
 import { Page, type Query } from '@/runtime/page';
-import { buildUrl } from '@/runtime/url';
 import { statusOf } from '@/common/api/call';
+import { getUserInfo } from '@/common/api/user';
+import { BusyGuard } from '@/common/form/busy';
 import { getIndentDtl, indentFinish, reminder } from '@/common/api/indent';
 import { cancelCostsPenalty, cancelOrder, cancelQuestion, confirmArrival } from '@/common/orders/actions';
 import { detailShows, type DetailControl } from '@/common/records/detailControls';
 import { imageUrl } from '@/common/config';
-import { parseUserInfo } from '@/common/records/user';
 import {
   amountDue,
   careStatusText,
@@ -22,13 +22,13 @@ import {
   type OrderWorker,
   type StatusText,
 } from '@/common/records/order';
-import { toastResultFailure } from '@/components/order/notice';
+import { toastResultFailure } from '@/common/orders/notice';
 
 const REFRESH_STOP_MS = 1000;
 
 
 /** The customer's view of one care order and the actions its status allows. */
-export class ParticularsPage extends Page {
+export class OrderDetailPage extends Page {
   Neworderid = '';
   type = '';
   /** The order's own id from the reply. */
@@ -45,7 +45,7 @@ export class ParticularsPage extends Page {
   minutes = '00';
   seconds = '00';
   /** An action (cancel, arrival, free finish) is under way: further taps wait for it. */
-  busy = false;
+  readonly busy = new BusyGuard();
   private counter: number | undefined;
   private loadSeq = 0;
 
@@ -140,9 +140,8 @@ export class ParticularsPage extends Page {
   }
 
   async loadUser() {
-    const reply = await this.ctx.request.direct('/user/getUserInfo.do');
-    const user = reply.kind === 'envelope' ? parseUserInfo(reply.data) : null;
-    if (user) this.isnew = user.isnew;
+    const r = await getUserInfo(this.ctx.request);
+    if (r.kind === 'ok') this.isnew = r.data.user.isnew;
   }
 
   async loadDetail() {
@@ -187,65 +186,64 @@ export class ParticularsPage extends Page {
   async cancel() {
     const before = this.indetInfo;
     const question = cancelQuestion(before?.paytype);
-    if (!before || !question || this.busy) return;
-    this.busy = true;
-    const r = await cancelOrder(this.ctx, this.Neworderid, question);
-    this.busy = false;
-    if (!r) return;
-    if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
-    const route = cancelCostsPenalty(before) ? 'pages/home_list/payment' : 'pages/home_list/cancel';
-    void this.ctx.nav.push(buildUrl(route, { Neworderid: this.Neworderid }));
+    if (!before || !question) return;
+    await this.busy.run(async () => {
+      const r = await cancelOrder(this.ctx, this.Neworderid, question);
+      if (!r) return;
+      if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
+      const route = cancelCostsPenalty(before) ? 'pages/home_list/payment' : 'pages/home_list/cancel';
+      void this.ctx.nav.open(route, { Neworderid: this.Neworderid });
+    });
   }
 
   async urge() {
-    if (!this.showUrge || this.busy) return;
-    this.busy = true;
-    const r = await reminder(this.ctx.request, this.Neworderid);
-    this.busy = false;
-    if (r.kind === 'failed') return toastResultFailure(this.ctx, r);
-    if (r.kind === 'ok') {
-      this.ctx.ui.toast({ title: r.msg, icon: 'none' });
-      void this.loadDetail();
-    } else if (statusOf(r) === 1) {
-      this.ctx.ui.toast({ title: r.msg, icon: 'none' });
-    }
+    if (!this.showUrge) return;
+    await this.busy.run(async () => {
+      const r = await reminder(this.ctx.request, this.Neworderid);
+      if (r.kind === 'failed') return toastResultFailure(this.ctx, r);
+      if (r.kind === 'ok') {
+        this.ctx.ui.toast({ title: r.msg, icon: 'none' });
+        void this.loadDetail();
+      } else if (statusOf(r) === 1) {
+        this.ctx.ui.toast({ title: r.msg, icon: 'none' });
+      }
+    });
   }
 
   showPosition() {
-    void this.ctx.nav.push(buildUrl('pages/home_list/map', { Neworderid: this.Neworderid }));
+    void this.ctx.nav.open('pages/home_list/map', { Neworderid: this.Neworderid });
   }
 
   async confirmArrival() {
-    if (this.busy) return;
-    this.busy = true;
-    const r = await confirmArrival(this.ctx, this.Neworderid);
-    this.busy = false;
-    if (!r) return;
-    if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
-    void this.loadDetail();
+    await this.busy.run(async () => {
+      const r = await confirmArrival(this.ctx, this.Neworderid);
+      if (!r) return;
+      if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
+      void this.loadDetail();
+    });
   }
 
   async pay() {
-    if (!this.indetInfo || this.busy) return;
+    if (!this.indetInfo || this.busy.busy) return;
     if (this.due !== 0) {
-      void this.ctx.nav.push(buildUrl('pages/home_list/payment', { Neworderid: this.id }));
+      void this.ctx.nav.open('pages/home_list/payment', { Neworderid: this.id });
       return;
     }
-    this.busy = true;
-    const r = await indentFinish(this.ctx.request, { indentId: this.Neworderid, vid: this.vid });
-    this.busy = false;
-    if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
-    void this.ctx.nav.push(buildUrl('pages/home_list/succeed', { Neworderid: this.Neworderid }));
+    await this.busy.run(async () => {
+      const r = await indentFinish(this.ctx.request, { indentId: this.Neworderid, vid: this.vid });
+      if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
+      void this.ctx.nav.open('pages/home_list/succeed', { Neworderid: this.Neworderid });
+    });
   }
 
   rate() {
-    void this.ctx.nav.push(buildUrl('pages/home_list/appraise', { Neworderid: this.id }));
+    void this.ctx.nav.open('pages/home_list/appraise', { Neworderid: this.id });
   }
 
   reorder() {
     const price = unitPrice(this.category, this.isnew);
     if (this.isnew === '' || !this.category || this.category.cateId === null) return;
-    void this.ctx.nav.push(buildUrl('pages/home_list/Order_fill', { Id: this.category.cateId, Isnew: price }));
+    void this.ctx.nav.open('pages/home_list/Order_fill', { Id: this.category.cateId, Isnew: price });
   }
 
   callWorker() {

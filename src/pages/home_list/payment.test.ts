@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
-import { detailData, flush, WORKER, type DetailOptions } from '@/components/order/testData';
+import { detailData, expectBackAsksThenHome, flush, WORKER, type DetailOptions } from './testData';
 import { PaymentPage } from './payment';
 import { SucceedPage } from './succeed';
 
@@ -95,7 +95,7 @@ describe('payment page: paying', () => {
     vi.advanceTimersByTime(1000);
     await app.settle();
     expect(app.routes()).toEqual(['pages/home_list/payment']);
-    expect(page.paying).toBe(false);
+    expect(page.paying.busy).toBe(false);
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('payment page: paying', () => {
     expect(app.platform.payment.requests).toHaveLength(0);
     expect(app.runtime.feedback.state.modals).toHaveLength(0);
     expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: text, icon: 'none' });
-    expect(page.paying).toBe(false);
+    expect(page.paying.busy).toBe(false);
     expect(app.routes()).toEqual(['pages/home_list/payment']);
   });
 
@@ -133,17 +133,10 @@ describe('payment page: paying', () => {
 describe('payment page and done page: back', () => {
   it('asks before leaving with type mapAnfen, and goes back as usual otherwise', async () => {
     const { app } = await openPayment();
+    // Every payment page opened below loads the same order.
+    app.platform.http.always('/indent/getIndentDtl.do', envelope(0, detailData()));
     await app.runtime.stack.push('/pages/home_list/payment?Neworderid=42&type=mapAnfen');
-    app.runtime.stack.backKey();
-    expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '提示', content: '您还未付款，确定要返回吗？' });
-    app.runtime.feedback.answerModal(false);
-    await flush();
-    expect(app.routes()).toHaveLength(2);
-    app.runtime.stack.backKey();
-    app.runtime.feedback.answerModal(true);
-    await flush();
-    await app.settle();
-    expect(app.routes()).toEqual(['pages/tabBar/home']);
+    await expectBackAsksThenHome(app, '您还未付款，确定要返回吗？');
 
     await app.open('/pages/home_list/payment?Neworderid=42');
     await app.runtime.stack.push('/pages/home_list/payment?Neworderid=42');

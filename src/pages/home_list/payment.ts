@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/runtime/page';
-import { buildUrl } from '@/runtime/url';
 import type { PaymentProvider } from '@/platform/payment';
 import { getIndentDtl } from '@/common/api/indent';
+import { BusyGuard } from '@/common/form/busy';
 import {
   amountDue,
   redPacketId,
@@ -10,7 +10,7 @@ import {
   type OrderMember,
   type OrderWorker,
 } from '@/common/records/order';
-import { NO_CHANNEL_TEXT, PAY_CHANNELS, PAY_FAILURE_TEXT, payOrder } from '@/common/records/payment';
+import { NO_CHANNEL_TEXT, PAY_CHANNELS, PAY_FAILURE_TEXT, payOrder, type PayOutcome } from '@/common/records/payment';
 
 const LEAVE_MS = 1000;
 
@@ -30,7 +30,7 @@ export class PaymentPage extends Page {
   reducedTotal = 0;
   payChannel: PaymentProvider | '' = '';
   /** A payment is under way (or succeeded and the page is about to leave). */
-  paying = false;
+  readonly paying = new BusyGuard();
   readonly channels = PAY_CHANNELS;
 
   get totalText(): string {
@@ -73,15 +73,21 @@ export class PaymentPage extends Page {
       this.ctx.ui.toast({ title: NO_CHANNEL_TEXT, icon: 'none', duration: 1500, mask: false });
       return;
     }
-    if (this.paying) return;
-    this.paying = true;
-    const outcome = await payOrder(
-      { request: this.ctx.request, payment: this.ctx.platform.payment },
-      provider,
-      { indentId: this.Neworderid, vid: this.vid },
-    );
-    if (outcome.kind === 'paid') return this.paid();
-    this.paying = false;
+    await this.paying.run(async (hold) => {
+      const outcome = await payOrder(
+        { request: this.ctx.request, payment: this.ctx.platform.payment },
+        provider,
+        { indentId: this.Neworderid, vid: this.vid },
+      );
+      if (outcome.kind === 'paid') {
+        hold();
+        return this.paid();
+      }
+      this.tellFailure(provider, outcome);
+    });
+  }
+
+  private tellFailure(provider: PaymentProvider, outcome: Exclude<PayOutcome, { kind: 'paid' }>) {
     if (outcome.kind === 'failed') {
       void this.ctx.ui.modal({ title: '', content: PAY_FAILURE_TEXT[provider], showCancel: false });
     } else {
@@ -94,9 +100,9 @@ export class PaymentPage extends Page {
     // A fixed-price order was paid before its service: back to its detail. Per-minute: the done page.
     const fixed = this.serviceType !== 0;
     if (fixed) this.ctx.ui.toast({ title: '支付成功!' });
-    const url = fixed
-      ? buildUrl('pages/home_list/particulars', { Neworderid: this.Neworderid, type: 'AnCi' })
-      : buildUrl('pages/home_list/succeed', { Neworderid: this.Neworderid });
-    this.ctx.timers.setTimeout(() => void this.ctx.nav.push(url), LEAVE_MS);
+    const leave = fixed
+      ? () => this.ctx.nav.open('pages/home_list/particulars', { Neworderid: this.Neworderid, type: 'AnCi' })
+      : () => this.ctx.nav.open('pages/home_list/succeed', { Neworderid: this.Neworderid });
+    this.ctx.timers.setTimeout(() => void leave(), LEAVE_MS);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '@/runtime/testing';
 import { envelope, type RecordedCall } from '@/platform/testing';
-import { flush, orderRecord } from '@/components/order/testData';
+import { flush, orderRecord } from './testData';
 import { ORDER_TABS } from '@/common/records/orderList';
 import { ServiceLogPage } from './service_log';
 

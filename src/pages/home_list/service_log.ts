@@ -1,5 +1,4 @@
 import { Page, type Query } from '@/runtime/page';
-import { buildUrl } from '@/runtime/url';
 import { isSuccess } from '@/common/request/request';
 import { asRecord, readText, redPacketId } from '@/common/records/order';
 import {
@@ -19,7 +18,7 @@ import {
 } from '@/common/records/orderList';
 import { Paging, type PageResult, type PagingStatus } from '@/common/paging/paging';
 import { BusyGuard } from '@/common/form/busy';
-import { toastFailure } from '@/components/order/notice';
+import { toastFailure } from '@/common/orders/notice';
 
 const RELOAD_WAIT_MS = 1000;
 const REFRESH_STOP_MS = 2000;
@@ -103,15 +102,15 @@ export class ServiceLogPage extends Page {
   act(action: CardAction | null, item: OrderListItem) {
     switch (action) {
       case 'detail':
-        return this.open('pages/home_list/particulars', { Neworderid: item.id });
+        return void this.ctx.nav.open('pages/home_list/particulars', { Neworderid: item.id });
       case 'rating':
-        return this.open('pages/home_list/appraise', { Neworderid: item.id });
+        return void this.ctx.nav.open('pages/home_list/appraise', { Neworderid: item.id });
       case 'pay':
         return void this.pay(item);
       case 'mallPay':
-        return this.open('pages/goods/payment', { newName: item.indentname, newPrice: item.indentprice, Neworderid: item.id });
+        return void this.ctx.nav.open('pages/goods/payment', { newName: item.indentname, newPrice: item.indentprice, Neworderid: item.id });
       case 'mallDetail':
-        return this.open('pages/goods/goodsDetails', { Neworderid: item.id, newpaytype: item.paytype, indentprice: item.indentprice });
+        return void this.ctx.nav.open('pages/goods/goodsDetails', { Neworderid: item.id, newpaytype: item.paytype, indentprice: item.indentprice });
       case 'delete':
         return void this.remove(item);
       case 'cancelExchange':
@@ -125,17 +124,13 @@ export class ServiceLogPage extends Page {
     if (this.card(item).bodyOpensDetail) this.act('detail', item);
   }
 
-  private open(route: string, query: Record<string, string | number>) {
-    void this.ctx.nav.push(buildUrl(route, query));
-  }
-
   async pay(item: OrderListItem) {
-    if (needsPayment(item)) return this.open('pages/home_list/payment', { Neworderid: item.id });
+    if (needsPayment(item)) return void this.ctx.nav.open('pages/home_list/payment', { Neworderid: item.id });
     // A second tap before the payment-done page is open would finish the order twice.
     await this.finishing.run(async () => {
       const reply = await this.ctx.request.direct('/indent/indentFinish.do', { indentId: item.id, vid: redPacketId(item.vid) });
       if (!isSuccess(reply)) return toastFailure(this.ctx, reply);
-      await this.ctx.nav.push(buildUrl('pages/home_list/succeed', { Neworderid: item.id })).catch(() => undefined);
+      await this.ctx.nav.open('pages/home_list/succeed', { Neworderid: item.id });
     });
   }
 

@@ -1,7 +1,4 @@
 import { Page, type BackPressEvent, type Query } from '@/runtime/page';
-import { buildUrl } from '@/runtime/url';
-
-const HOME = '/pages/tabBar/home';
 
 /** Shown after an order was paid or finished free; offers the rating. */
 export class SucceedPage extends Page {
@@ -18,10 +15,10 @@ export class SucceedPage extends Page {
   }
 
   rate() {
-    void this.ctx.nav.push(buildUrl('pages/home_list/appraise', { Neworderid: this.Neworderid }));
+    void this.ctx.nav.open('pages/home_list/appraise', { Neworderid: this.Neworderid });
   }
 
   goHome() {
-    void this.ctx.nav.switchTab(HOME);
+    void this.ctx.nav.open('pages/tabBar/home');
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
 import type { PageModelClass } from '@/runtime/page';
-import { flush } from '@/components/order/testData';
+import { flush } from '@/pages/home_list/testData';
 import { MessagePage } from '@/pages/tabBar/message';
 import { AptitudePage } from '@/pages/tabBar/aptitude';
 import { DoctorPage } from '@/pages/tabBar/doctor';

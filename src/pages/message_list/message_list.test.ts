@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
 import type { FakeReply } from '@/platform/testing/http';
-import { flush } from '@/components/order/testData';
+import { flush } from '@/pages/home_list/testData';
 import type { ContentDetailPage } from '@/components/content-detail/contentDetail';
 import { NewsDetailPage } from './messagelist';
 import { ArticleDetailPage } from './message_list';

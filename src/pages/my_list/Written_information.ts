@@ -1,4 +1,5 @@
 import { Page } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
 import { MemberForm, submitMemberForm } from '@/components/member-form/memberForm';
 import { addMember } from '@/common/api/member';
 
@@ -6,7 +7,7 @@ import { addMember } from '@/common/api/member';
 export class WrittenInformationPage extends Page {
   form = new MemberForm({ nameMax: 6, idcardNumeric: false });
   /** Sending, or added and about to go back. */
-  sending = false;
+  readonly sending = new BusyGuard();
 
   async chooseLocation() {
     const place = await this.ctx.platform.places.choosePlace();

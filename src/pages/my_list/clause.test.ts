@@ -22,18 +22,20 @@ describe('booking pages and the floating button', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, PageModelClass]>([
-    ['pages/home_list/majorlist', MajorlistPage],
-    ['pages/home_list/Order_fill', OrderFillPage],
-    ['pages/home_list/choose_people', ChoosePeoplePage],
-    ['pages/home_list/choose_time', ChooseTimePage],
-    ['pages/my_list/information', InformationPage],
-    ['pages/my_list/Written_information', WrittenInformationPage],
-    ['pages/my_list/compile', CompilePage],
-    ['pages/my_list/red_packet', RedPacketPage],
-    ['pages/my_list/clause', ClausePage],
-  ])('%s hides the button 100 ms after it is shown', async (route, model) => {
+  // The calls each page makes when it opens; their replies never come, which the button does not wait for.
+  it.each<[string, PageModelClass, string[]]>([
+    ['pages/home_list/majorlist', MajorlistPage, ['/user/getUserInfo.do']],
+    ['pages/home_list/Order_fill', OrderFillPage, ['/indent/getCategoryDtl.do']],
+    ['pages/home_list/choose_people', ChoosePeoplePage, []],
+    ['pages/home_list/choose_time', ChooseTimePage, ['/indent/getServerWorkTime.do']],
+    ['pages/my_list/information', InformationPage, ['/member/getMemberList.do', '/indent/getStationList.do']],
+    ['pages/my_list/Written_information', WrittenInformationPage, []],
+    ['pages/my_list/compile', CompilePage, ['/member/getMemberdtl.do']],
+    ['pages/my_list/red_packet', RedPacketPage, ['/voucher/getVoucherList.do']],
+    ['pages/my_list/clause', ClausePage, []],
+  ])('%s hides the button 100 ms after it is shown', async (route, model, calls) => {
     const app = createTestApp({ 'pages/tabBar/home': Home, [route]: model });
+    for (const path of calls) app.platform.http.always(path, { hang: true });
     await app.open('/pages/tabBar/home');
     const icon = app.runtime.overlays.getById('icon')!;
     icon.show();

@@ -1,4 +1,5 @@
 import { Page, type Query } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
 import { editMember, getMemberdtl } from '@/common/api/member';
 import { MemberForm, submitMemberForm } from '@/components/member-form/memberForm';
 
@@ -7,7 +8,7 @@ export class CompilePage extends Page {
   Id = '';
   form = new MemberForm({ nameMax: 5, idcardNumeric: true });
   /** Sending, or saved and about to go back. */
-  sending = false;
+  readonly sending = new BusyGuard();
 
   onLoad(q: Query) {
     this.Id = q.Id ?? '';

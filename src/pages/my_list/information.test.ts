@@ -69,6 +69,7 @@ describe('member list', () => {
     const app = createTestApp({ 'pages/my_list/information': InformationPage });
     app.platform.http.always('/member/getMemberList.do', envelope(0, members));
     app.platform.http.always('/member/selectMember.do', envelope(0, '设置成功'));
+    app.platform.http.always('/indent/getStationList.do', envelope(0, []));
     await app.open('/pages/home_list/majorlist');
     await app.runtime.stack.push('/pages/home_list/Order_fill');
     await app.runtime.stack.push('/pages/my_list/information?obj=select');

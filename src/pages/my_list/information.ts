@@ -1,4 +1,5 @@
 import { Page, type Query } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
 import { sexText, type Member, type Station } from '@/common/records/member';
 import { delMember, getMemberList, selectMember } from '@/common/api/member';
 import { getStationList } from '@/common/api/indent';
@@ -15,7 +16,8 @@ export class InformationPage extends Page {
   obj: string | undefined = undefined;
   popupOpen = false;
   /** Set once a picking selection is going back: later taps must not go back a second time. */
-  private leaving = false;
+  /** Leaving with a choice: a second tap must not take the opener off the stack too. */
+  private readonly leaving = new BusyGuard();
 
   sexText = sexText;
 
@@ -30,7 +32,7 @@ export class InformationPage extends Page {
   }
 
   onNavigationBarButtonTap() {
-    void this.ctx.nav.push('/pages/my_list/Written_information').catch(() => undefined);
+    void this.ctx.nav.open('pages/my_list/Written_information');
   }
 
   async information() {
@@ -46,21 +48,21 @@ export class InformationPage extends Page {
   }
 
   async moRen(m: Member) {
-    if (this.leaving) return;
-    const r = await selectMember(this.ctx.request, m.id);
-    // Only a selection the server accepted moves the mark.
-    if (r.kind !== 'ok') return;
-    for (const x of this.list) x.sel = x.id === m.id ? 1 : 0;
-    const text = r.data || r.msg;
-    if (text) this.ctx.ui.toast({ title: text, icon: 'none' });
-    if (this.obj === 'select' && !this.leaving) {
-      this.leaving = true;
+    await this.leaving.run(async (hold) => {
+      const r = await selectMember(this.ctx.request, m.id);
+      // Only a selection the server accepted moves the mark.
+      if (r.kind !== 'ok') return;
+      for (const x of this.list) x.sel = x.id === m.id ? 1 : 0;
+      const text = r.data || r.msg;
+      if (text) this.ctx.ui.toast({ title: text, icon: 'none' });
+      if (this.obj !== 'select') return;
+      hold();
       this.ctx.timers.setTimeout(() => void this.ctx.nav.back(1), BACK_DELAY_MS);
-    }
+    });
   }
 
   compile(m: Member) {
-    void this.ctx.nav.push('/pages/my_list/compile?Id=' + m.id).catch(() => undefined);
+    void this.ctx.nav.open('pages/my_list/compile', { Id: m.id });
   }
 
   async delect(m: Member) {

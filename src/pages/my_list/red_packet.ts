@@ -1,11 +1,14 @@
 import { Page, type Query } from '@/runtime/page';
+import { BusyGuard } from '@/common/form/busy';
+import { handBack } from '@/common/orders/handBack';
 import { timeForm1 } from '@/common/filters';
 import { RED_KEY, type Voucher } from '@/common/records/voucher';
 import { getVoucherList } from '@/common/api/voucher';
 
 /** Red packets; with `key` = "red" the order form's red-packet picker. */
 export class RedPacketPage extends Page {
-  private leaving = false;
+  /** Leaving with a choice: a second tap must not take the opener off the stack too. */
+  private readonly leaving = new BusyGuard();
   key = '';
   list: Voucher[] = [];
   count = '0';
@@ -28,23 +31,13 @@ export class RedPacketPage extends Page {
 
   async go_use(v: Voucher) {
     if (this.key !== 'red') {
-      void this.ctx.nav.push('/pages/home_list/more').catch(() => undefined);
+      void this.ctx.nav.open('pages/home_list/more');
       return;
     }
-    // One hand-back per visit: a second tap must not take the opener off the stack too.
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      await this.ctx.storage.setAsync(RED_KEY, v);
-    } catch {
-      this.leaving = false;
-      this.ctx.ui.toast({ title: '保存失败，请重试', icon: 'none' });
-      return;
-    }
-    await this.ctx.nav.back(1);
+    await handBack(this.ctx, this.leaving, RED_KEY, v);
   }
 
   cancel() {
-    void this.ctx.nav.push('/pages/my_list/clause').catch(() => undefined);
+    void this.ctx.nav.open('pages/my_list/clause');
   }
 }

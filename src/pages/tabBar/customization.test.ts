@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
-import { flush } from '@/components/order/testData';
+import { flush } from '@/pages/home_list/testData';
 import { settings } from '@/common/config';
 import { CustomizationPage, NOT_OPEN_YET } from './customization';
 

@@ -238,6 +238,8 @@ describe('home tab', () => {
   describe('update check and the floating button', () => {
     it('an offered update hides the button and the tab bar and opens the dialog; each show offers it again', async () => {
       const app = setup({ index: { isUpload: 1, version: '5.1.10' } });
+      // The dialog asks for its release notes when it opens.
+      app.platform.http.always('/index/getUpdateDtlList.do', envelope(0, [{ id: 1, version: '5.1.10', title: '修复', content: '修复已知问题' }]));
       const page = await app.open<HomePage>(HOME);
       const d = page.drevikUpgrade;
       await flush(app);
@@ -275,6 +277,8 @@ describe('home tab', () => {
 
     it('a later reply with nothing newer brings the tab bar, the button and a closed dialog back', async () => {
       const app = setup({ index: { isUpload: 2, appStoreVersions: '5.2.0' } });
+      // The dialog asks for its release notes when it opens.
+      app.platform.http.always('/index/getUpdateDtlList.do', envelope(0, [{ id: 1, version: '5.1.10', title: '修复', content: '修复已知问题' }]));
       const page = await app.open<HomePage>(HOME);
       const d = page.drevikUpgrade;
       await flush(app);

@@ -1,7 +1,7 @@
-import { Page, type Query } from '@/runtime/page';
-import { buildUrl } from '@/runtime/url';
+import { Page, type OpenQuery, type Query, type Route } from '@/runtime/page';
 import { imageUrl, settings } from '@/common/config';
-import { parseUserInfo, readToken, type UserInfo } from '@/common/records/user';
+import { readToken, type UserInfo } from '@/common/records/user';
+import { getUserInfo } from '@/common/api/user';
 import type { AdvertisingItem, Article, Banner } from '@/common/records/home';
 import { getAdvertising, getIndex } from '@/common/api/index';
 import type { ServiceCategory } from '@/common/records/service';
@@ -16,7 +16,7 @@ import { DrevikUpgrade } from '@/components/upgrade/upgrade';
 import { applyUpdateDecision } from '@/components/upgrade/applyUpdate';
 import { BUTTON_DELAY_MS, BUTTON_ID, UPDATE_OVERLAY_ID, createFloatingButton } from '@/components/floating/floatingButton';
 
-export const LOGIN_ROUTE = '/pages/login/login';
+const LOGIN_ROUTE: Route = 'pages/login/login';
 const NETWORK_TOAST_DELAY_MS = 3000;
 const REFRESH_STOP_MS = 1000;
 const VIDEO_ROOM_DELAY_MS = 300;
@@ -40,10 +40,10 @@ export const HEALTH_TILES = [
   { id: 2, pic: 'static/home/health2.svg', label: '慢病防护' },
 ] as const;
 
-const SHORTCUT_ROUTES: Record<Exclude<Shortcut['id'], '2'>, string> = {
-  '0': '/fitness/fitnesshome',
-  '1': '/pages/home_list/service_log?Id=2',
-  '3': '/pages/home_list/Monitoring',
+const SHORTCUT_ROUTES: Record<Exclude<Shortcut['id'], '2'>, { route: Route; query?: OpenQuery }> = {
+  '0': { route: 'fitness/fitnesshome' },
+  '1': { route: 'pages/home_list/service_log', query: { Id: 2 } },
+  '3': { route: 'pages/home_list/Monitoring' },
 };
 
 /** Home tab: banners, shortcuts, news, the service grid, the start pop-up and the update check. */
@@ -125,7 +125,7 @@ export class HomePage extends Page {
   }
 
   onNavigationBarSearchInputClicked() {
-    this.go('/pages/home_list/home_search');
+    void this.ctx.nav.open('pages/home_list/home_search');
   }
 
   async getIndex() {
@@ -175,10 +175,9 @@ export class HomePage extends Page {
   }
 
   async getUserInfo() {
-    const r = await this.ctx.request.direct('/user/getUserInfo.do');
-    if (r.kind !== 'envelope' || r.status !== 0) return;
-    const user = parseUserInfo(r.data);
-    if (!user) return;
+    const r = await getUserInfo(this.ctx.request);
+    if (r.kind !== 'ok') return;
+    const user = r.data.user;
     this.userInfo = user;
     this.userId = user.id;
   }
@@ -186,51 +185,52 @@ export class HomePage extends Page {
   // Controls
 
   openBanner(b: Banner) {
-    if (b.url) this.go(b.url);
+    if (b.url) this.goTo(b.url);
   }
 
   shortcut(id: Shortcut['id']) {
     if (id === '2') {
       if (this.userInfo === '') {
         this.ctx.ui.toast({ title: '请先登录', icon: 'none' });
-        this.go(LOGIN_ROUTE);
+        void this.ctx.nav.open(LOGIN_ROUTE);
       }
       this.phonePopupOpen = true;
       return;
     }
-    this.go(this.token ? SHORTCUT_ROUTES[id] : LOGIN_ROUTE);
+    const to: { route: Route; query?: OpenQuery } = this.token ? SHORTCUT_ROUTES[id] : { route: LOGIN_ROUTE };
+    void this.ctx.nav.open(to.route, to.query);
   }
 
   openNewsList() {
-    this.go('/pages/tabBar/message');
+    void this.ctx.nav.open('pages/tabBar/message');
   }
 
   openHeadline(a: Article) {
-    this.go('/pages/message_list/message_list?Cateid=' + a.arId);
+    void this.ctx.nav.open('pages/message_list/message_list', { Cateid: a.arId });
   }
 
   openNewUserPicture() {
     const url = this.newUserList[0]?.url;
-    if (url) this.go(url);
+    if (url) this.goTo(url);
   }
 
   openService(s: ServiceCategory) {
-    if (!this.token) return this.go(LOGIN_ROUTE);
-    this.go(buildUrl('pages/home_list/majorlist', { cateid: s.cateId, cateName: s.cateName }));
+    if (!this.token) return void this.ctx.nav.open(LOGIN_ROUTE);
+    void this.ctx.nav.open('pages/home_list/majorlist', { cateid: s.cateId, cateName: s.cateName });
   }
 
   openMore() {
-    this.go('/pages/home_list/more');
+    void this.ctx.nav.open('pages/home_list/more');
   }
 
   openHealthTile(id: number) {
-    this.go('/pages/home_list/common_sense?id=' + id);
+    void this.ctx.nav.open('pages/home_list/common_sense', { id });
   }
 
   tapStartAd() {
     const ad = this.startAd;
     if (ad === '' || !ad.url) return;
-    if (ad.isinstaion === 0) this.go(ad.url);
+    if (ad.isinstaion === 0) this.goTo(ad.url);
     else this.ctx.platform.phone.openURL(ad.url);
   }
 
@@ -249,10 +249,11 @@ export class HomePage extends Page {
 
   videoChat() {
     this.phonePopupOpen = false;
-    this.ctx.timers.setTimeout(() => this.go('/pages/VideoCommunicate/AddRoom'), VIDEO_ROOM_DELAY_MS);
+    this.ctx.timers.setTimeout(() => void this.ctx.nav.open('pages/VideoCommunicate/AddRoom'), VIDEO_ROOM_DELAY_MS);
   }
 
-  private go(url: string) {
+  /** An address the server sent (banner, picture, start ad): it names its page itself, so it is pushed as given. */
+  private goTo(url: string) {
     void this.ctx.nav.push(url.startsWith('/') ? url : '/' + url).catch(() => undefined);
   }
 }

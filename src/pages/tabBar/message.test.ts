@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
 import type { FakeReply } from '@/platform/testing/http';
-import { flush } from '@/components/order/testData';
+import { flush } from '@/pages/home_list/testData';
 import { baseIMG } from '@/common/config';
 import { MessagePage } from './message';
 

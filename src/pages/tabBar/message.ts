@@ -3,7 +3,7 @@ import { imageUrl } from '@/common/config';
 import { Paging, type PageResult } from '@/common/paging/paging';
 import { getDynamicList } from '@/common/api/content';
 import type { NewsItem } from '@/common/records/content';
-import { CHECK_NETWORK } from '@/components/order/notice';
+import { CHECK_NETWORK } from '@/common/orders/notice';
 
 const REFRESH_STOP_MS = 1000;
 const NETWORK_TOAST_DELAY_MS = 3000;

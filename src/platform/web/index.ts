@@ -14,8 +14,9 @@ import type { OAuth } from '../oauth';
 import type { Payment } from '../payment';
 import type { Places } from '../places';
 import type { Scanner } from '../scanner';
-import { createUnavailableFace, createUnavailableShare, createWebAudio } from './unavailable';
+import { createUnavailableFace, createUnavailableShare } from './unavailable';
 import { deferredRtc } from './rtcDeferred';
+import { createWebAudio } from './audio';
 
 export interface WebPlatformOptions {
   /** Geocoding service base. */

@@ -1,7 +1,6 @@
 import type { Face } from '../face';
 import type { Rtc, RtcRoom } from '../rtc';
 import type { Share } from '../share';
-import type { AudioPlayer } from '../audio';
 
 /** What a browser answers for services only the phone app has. */
 export const UNAVAILABLE_TEXT = '当前环境不支持此功能';
@@ -41,20 +40,6 @@ export function createUnavailableRtc(): Rtc {
         showRemote: () => undefined,
         hide: () => undefined,
       };
-    },
-  };
-}
-
-/** Short sounds through the browser's audio element; a refused autoplay answers false. */
-export function createWebAudio(): AudioPlayer {
-  return {
-    async play(src) {
-      try {
-        await new Audio(src).play();
-        return true;
-      } catch {
-        return false;
-      }
     },
   };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
 import type { FakeRtcRoom } from '@/platform/testing/rtc';
-import { flush } from '@/components/order/testData';
+import { flush } from '@/pages/home_list/testData';
 import type { RemotePlayer } from '@/components/video-room/room';
 import { AddRoomPage } from '../AddRoom';
 import { GroupRoomPage } from './liveroomC';

@@ -1,6 +1,11 @@
-import type { PageContext } from '@/runtime/page';
 import { replyMessage, type Reply } from '@/common/request/request';
 import type { CallResult } from '@/common/api/call';
+import type { ToastHost } from '@/common/form/rules';
+
+/** What the toasts need of a page: its context fits. */
+export interface NoticeHost {
+  ui: ToastHost;
+}
 
 export const CHECK_NETWORK = '请检查网络连接';
 
@@ -21,7 +26,7 @@ export function failureText(reply: Reply): string {
 }
 
 /** Shows `failureText` as a plain toast when there is one. */
-export function toastFailure(ctx: PageContext, reply: Reply): void {
+export function toastFailure(ctx: NoticeHost, reply: Reply): void {
   const title = failureText(reply);
   if (title) ctx.ui.toast({ title, icon: 'none' });
 }
@@ -33,7 +38,7 @@ export function resultFailureText(r: Exclude<CallResult<unknown>, { kind: 'ok' }
 }
 
 /** Shows `resultFailureText` as a plain toast when there is one. */
-export function toastResultFailure(ctx: PageContext, r: Exclude<CallResult<unknown>, { kind: 'ok' }>): void {
+export function toastResultFailure(ctx: NoticeHost, r: Exclude<CallResult<unknown>, { kind: 'ok' }>): void {
   const title = resultFailureText(r);
   if (title) ctx.ui.toast({ title, icon: 'none' });
 }

@@ -1,5 +1,10 @@
 import gcoord from 'gcoord';
-import type { LatLng } from './mapModel';
+
+/** A point in GCJ-02 degrees (the map view's points fit). */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
 
 export interface RouteRequest {
   /** Start; null when the phone has given no fix yet (the map application then starts where it is). */

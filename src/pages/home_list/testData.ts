@@ -1,3 +1,6 @@
+import { expect } from 'vitest';
+import type { TestApp } from '@/runtime/testing';
+
 /** Small server records for the order pages' unit tests. */
 export interface DetailOptions {
   order?: Record<string, unknown>;
@@ -45,4 +48,21 @@ export const WORKER = { id: 5, servername: '李师傅', serviceTel: '13700000000
 /** Lets pending fake replies and the awaits after them run (works under fake timers too). */
 export async function flush(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/**
+ * With a guarded page on top of another: the back key asks `question`; "取消" stays, "确定" switches
+ * to the home tab.
+ */
+export async function expectBackAsksThenHome(app: TestApp, question: string): Promise<void> {
+  app.runtime.stack.backKey();
+  expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '提示', content: question });
+  app.runtime.feedback.answerModal(false);
+  await flush();
+  expect(app.routes()).toHaveLength(2);
+  app.runtime.stack.backKey();
+  app.runtime.feedback.answerModal(true);
+  await flush();
+  await app.settle();
+  expect(app.routes()).toEqual(['pages/tabBar/home']);
 }
