@@ -2,7 +2,7 @@ import { Page } from '@/runtime/page';
 import { getUserMemberInfo, helpPeoplePlaceAnOrder } from '@/common/api/staffTools';
 import { BusyGuard } from '@/common/form/busy';
 import { blank, checkForm, rule, type Rules } from '@/common/form/rules';
-import { resultFailureText } from '@/components/order/notice';
+import { resultFailureText } from '@/common/orders/notice';
 import { ServiceItems } from '@/components/service-items/serviceItems';
 
 export const SEXES = ['男', '女'] as const;

@@ -1,6 +1,6 @@
 /** The workbench's goods write-off: the order number asked in a prompt, sent 2000 ms after the confirm. */
 import { exchangeGoods } from '@/common/api/staffTools';
-import { resultFailureText } from '@/components/order/notice';
+import { resultFailureText } from '@/common/orders/notice';
 import type { PageContext } from '@/runtime/page';
 
 export const WRITE_OFF_WAIT_MS = 2000;
