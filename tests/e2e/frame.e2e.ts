@@ -31,8 +31,10 @@ test.describe('app frame', () => {
     await tabs.nth(4).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/my');
     await expect(page.locator('section.page:visible [data-test="title"]')).toHaveText('我的');
+    await expectAccessible(page, 'the personal tab as a guest');
     await tabs.nth(3).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/goods/goods-list/goods-list');
+    await expectAccessible(page, 'the mall tab');
     await page.goBack();
     await expect(page.locator('#app-closed')).toBeVisible();
   });

@@ -78,6 +78,7 @@ test.describe('order life', () => {
 
     await shown(page).getByText('其他原因').click();
     await shown(page).getByPlaceholder('请说明您的原因').fill('时间改了');
+    await expectAccessible(page, 'cancel reasons with the other reason written');
     await shown(page).getByRole('button', { name: '提交' }).click();
     await expect(hud(page)).toHaveText('提交成功');
     await page.clock.runFor(2000);
@@ -102,6 +103,7 @@ test.describe('order life', () => {
     await shown(page).locator('.van-rate__item').nth(2).click();
     await shown(page).getByPlaceholder('请输入您的评价').fill('准时，耐心');
     await shown(page).getByText('匿名评价').click();
+    await expectAccessible(page, 'rating filled in');
     await shown(page).getByRole('button', { name: '提交评价' }).click();
     await expect(hud(page)).toHaveText('评价成功!2秒后将返回首页');
     await page.clock.runFor(2000);
@@ -133,6 +135,7 @@ test.describe('order life', () => {
     await shown(page).getByRole('tab', { name: '待评价' }).click();
     await expect(cards).toHaveCount(mine().filter((o) => o.paytype === 300).length);
     await expect(cards.first().getByTestId('status-label')).toHaveText('待评价');
+    await expectAccessible(page, 'order list, orders to rate');
     await shown(page).getByRole('tab', { name: '已付款' }).click();
     await expect(cards).toHaveCount(mine().filter((o) => [400, 1200, 1300, 1800, 2800].includes(o.paytype)).length);
 

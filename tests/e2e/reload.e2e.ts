@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shownRoute } from './fixtures';
+import { expectAccessible } from './axe';
 
 const shown = (page: Page) => page.locator('section.page:visible');
 const title = (page: Page) => shown(page).getByTestId('title');
@@ -28,6 +29,7 @@ test.describe('reload and deep links', () => {
     await page.reload();
     await expect(title(page)).toHaveText('服务协议');
     await expect(backArrow(page)).toBeVisible();
+    await expectAccessible(page, 'a page stack restored by a reload');
     await backArrow(page).click();
     await expect(title(page)).toHaveText('养生常识');
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/home_list/common_sense?from=%E9%A6%96%E9%A1%B5');

@@ -120,12 +120,14 @@ test('one care order from booking to rating, customer and worker side by side', 
   await expect.poll(() => shownRoute(c)).toBe('pages/home_list/particulars');
   expect(await c.evaluate(() => decodeURI(location.hash))).toContain('type=mapAnCi');
   expect(store.orders.get(orderId)?.paytype).toBe(800);
+  await expectAccessible(c, 'order detail after the arrival');
   // The live map was replaced: its socket is gone.
   await expect.poll(() => openSockets(c)).toEqual([]);
 
   // The worker sees the new status, photographs the end and ends the service.
   await visible(w).getByTestId('refresh').click();
   await expect(visible(w).getByTestId('end-service')).toBeVisible();
+  await expectAccessible(w, 'service map with the end of service');
   await takePhoto(w);
   await expect.poll(() => store.orders.get(orderId)?.serviceOverPic ?? null).not.toBeNull();
   await visible(w).getByTestId('end-service').click();
@@ -142,6 +144,7 @@ test('one care order from booking to rating, customer and worker side by side', 
   expect((await frames(w)).length).toBe(sent);
   await visible(w).getByTestId('segment-2').click();
   await expect(visible(w).getByTestId('order-item').filter({ hasText: orderNo })).toContainText(`待付款:￥${ended.indentprice}`);
+  await expectAccessible(w, 'workbench orders awaiting payment');
 
   // The customer pays what is due and rates the order.
   await c.reload();
@@ -153,6 +156,7 @@ test('one care order from booking to rating, customer and worker side by side', 
   await c.getByTestId('standin-sheet').getByRole('button', { name: '支付' }).click();
   await expect.poll(() => shownRoute(c), { timeout: 10_000 }).toBe('pages/home_list/succeed');
   expect(store.orders.get(orderId)?.paytype).toBe(300);
+  await expectAccessible(c, 'payment done');
   await visible(c).getByText('去评价', { exact: true }).click();
   await expect.poll(() => shownRoute(c)).toBe('pages/home_list/appraise');
   await visible(c).locator('textarea').fill('护工准时到达，服务细致。');
