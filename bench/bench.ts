@@ -171,6 +171,43 @@ async function pagePushes(browser: Browser, origin: string, pushes: Push[]): Pro
   return times.map(median);
 }
 
+/**
+ * ms from switching from the home tab to `route` until that tab is drawn (as for a push), its chunk
+ * cached: once to warm up, then RUNS times, switching back home between runs; the median.
+ */
+async function tabSwitch(browser: Browser, origin: string, route: string): Promise<number> {
+  const context = await signedInContext(browser, origin, '13800000002');
+  const page = await context.newPage();
+  await page.goto(`${origin}/#/pages/tabBar/home`);
+  await page.waitForSelector('[data-test="tab-bar"]');
+  const SWITCH_SOURCE = `async (route) => {
+    const rt = window.__tesmaro;
+    const t0 = performance.now();
+    void rt.stack.switchTab('/' + route);
+    const drawn = () => {
+      const el = document.querySelector('section.page[data-route="' + route + '"]');
+      const body = el && el.querySelector('.page-body');
+      return !!el && el.offsetParent !== null && !!body && body.childElementCount > 0 && !body.querySelector('[data-test="empty-page"]');
+    };
+    await new Promise((resolve) => {
+      const tick = () => (drawn() ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(tick));
+      tick();
+    });
+    return performance.now() - t0;
+  }`;
+  const home = () => page.evaluate(() => (window as unknown as { __tesmaro: { stack: { switchTab(u: string): Promise<void> } } }).__tesmaro.stack.switchTab('/pages/tabBar/home'));
+  const once = async () => {
+    const t = (await page.evaluate(`(${SWITCH_SOURCE})(${JSON.stringify(route)})`)) as number;
+    await home();
+    return t;
+  };
+  await once();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await once());
+  await context.close();
+  return median(times);
+}
+
 interface LiveOrder {
   id: number;
   uid: number;
@@ -355,6 +392,7 @@ async function main() {
     { url: '/pages/home_list/Order_fill?Id=141&Isnew=25', route: 'pages/home_list/Order_fill' },
   ]);
   const latency = await frameLatency(browser, appServer);
+  const toMy = await tabSwitch(browser, appServer.origin, 'pages/tabBar/my');
   const roomFrame = await roomFirstFrame(appServer.origin);
   await browser.close();
   const lh = await lighthouseRun(`${appServer.origin}/#/pages/tabBar/home`);
@@ -373,6 +411,8 @@ async function main() {
     ['club home loads the QR decoder or the cipher up front', loadsStatically('src/fitness/fitnesshome.vue', /jsqr|jsQR|textCipher/) ? 'yes' : 'no', '', '', 'no'],
     [`push home -> service detail, median of ${RUNS}`, `${toDetail.toFixed(1)} ms`, '', '', '<= 50 ms'],
     [`push service detail -> order form, median of ${RUNS}`, `${toForm.toFixed(1)} ms`, '', '', '<= 50 ms'],
+    ['My tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/my')?.bytes ?? 0), '', '', '<= 25 KB'],
+    [`switch home -> My tab, median of ${RUNS}`, `${toMy.toFixed(1)} ms`, '', '', '<= 50 ms'],
     ['position frame, worker page -> customer marker, median of 20', `${latency.toFixed(1)} ms`, '', '', '<= 100 ms'],
     [`room: first frame after the second join, median of ${RUNS}`, `${roomFrame.toFixed(0)} ms`, '', '', '<= 1000 ms'],
     [`Lighthouse mobile: performance score, median of ${LIGHTHOUSE_RUNS}`, lh.score.toFixed(2), lhBase.score.toFixed(2), '', '>= 0.95'],

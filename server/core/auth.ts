@@ -53,9 +53,9 @@ export class Auth {
     return token !== undefined && this.sessions.delete(token);
   }
 
-  /** Ends every session of a user (after a password reset). */
-  revokeUser(userId: number): void {
-    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
+  /** Ends every session of a user (after a password reset), but for `keep` when given (the one that changed it). */
+  revokeUser(userId: number, keep?: string): void {
+    for (const [token, session] of this.sessions) if (session.userId === userId && token !== keep) this.sessions.delete(token);
   }
 
   /**

@@ -8,6 +8,7 @@ import { mapSocketRoutes } from './mapsocket';
 import { memberRoutes } from './member';
 import { monitoringRoutes } from './monitoring';
 import { payRoutes } from './pay';
+import { personalRoutes } from './personal';
 import { serviceRoutes } from './service';
 import { staffRoutes } from './staff';
 import { staffToolRoutes } from './staffTools';
@@ -35,6 +36,7 @@ export const apiRoutes: RouteModule[] = [
   monitoringRoutes,
   videoCallRoutes,
   fitnessRoutes,
+  personalRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */

@@ -100,6 +100,41 @@ export const userRoutes: RouteModule = (app, ctx) => {
     return notSignedIn('退出成功');
   });
 
+  // Only the token's own user, and only a picture that user uploaded to "head".
+  app.post('/user/editUserInfo.do', auth.signedIn(async (request, user) => {
+    const form = readFields(request.body, { id: optionalText(20), image: text({ msg: '请先上传头像', max: 200 }) });
+    if (!form.ok) return refuse(form.msg);
+    if (form.value.id !== '' && form.value.id !== String(user.id)) return refuse('只能修改自己的信息');
+    const path = uploadPathIn(form.value.image);
+    const upload = path === form.value.image ? store.images.uploadOf(path) : undefined;
+    if (!upload || upload.folder !== 'head' || upload.owner !== user.id) return refuse('头像图片无效，请重新上传');
+    store.images.claim(path);
+    user.image = path;
+    return ok(null, '修改成功');
+  }));
+
+  // The old password is checked (wrong ones count as at log-in); the user's other sessions end.
+  app.post('/user/editUserPassword.do', auth.signedIn(async (request, user) => {
+    const form = readFields(request.body, {
+      password: text({ msg: '请输入新密码', max: 64 }),
+      oldPassword: text({ msg: '请输入原密码', max: 64 }),
+    });
+    if (!form.ok) return refuse(form.msg);
+    const { password, oldPassword } = form.value;
+    if (guard.locked(user.tel)) return refuse('密码错误次数过多，请15分钟后再试');
+    if (!user.passwordHash || !(await verifyPassword(oldPassword, user.passwordHash))) {
+      guard.fail(user.tel);
+      return refuse('原密码错误');
+    }
+    guard.clear(user.tel);
+    const problem = passwordProblem(password);
+    if (problem) return refuse(problem);
+    if (password === oldPassword) return refuse('原密码和新密码不能重复');
+    user.passwordHash = await hashPassword(password);
+    auth.revokeUser(user.id, auth.tokenOf(request));
+    return ok(null, '密码修改成功，请重新登录');
+  }));
+
   app.post('/user/send.do', async (request) => {
     const form = readFields(request.body, { tel: phone() });
     if (!form.ok) return refuse(form.msg);

@@ -23,7 +23,9 @@ test.describe('app frame', () => {
     await expect(page.locator('#app-closed')).toBeVisible();
   });
 
-  test('tabs switch, and the back key on a tab page leaves the app', async ({ page, openApp }) => {
+  test('tabs switch, and the back key on a tab page leaves the app', async ({ page, server, openApp }) => {
+    // Signed in: the My tab sends a guest on to the log-in page.
+    await signIn(page, server.origin, '13800000002', '123456');
     await openApp('pages/tabBar/aptitude');
     const tabs = page.getByTestId('tab-bar').locator('button');
     await expect(tabs).toHaveText(['首页', '关于我们', '在线预约', '在线商城', '我的']);

@@ -19,6 +19,8 @@ export interface PictureUploadOptions {
   token?: boolean;
   /** Dim the page under "上传中..." (the staff service photo). Default false. */
   mask?: boolean;
+  /** Toast "图片上传成功" once the upload is stored. Default true; a caller that saves the path next tells the user itself. */
+  successToast?: boolean;
   /** A further step on the picked file before reading it (native compression of service photos). */
   prepare?: (file: Blob) => Promise<Blob>;
 }
@@ -37,6 +39,7 @@ export const FOLDER_OPTIONS = {
 
 export const UPLOADING = '上传中...';
 export const UPLOAD_FAILED = '图片上传失败';
+export const UPLOAD_DONE = '图片上传成功';
 /** The picker's "compressed" size: a phone photo shrunk to a sensible upload. */
 const PICKER_COMPRESSION = { quality: 80, maxWidth: 1600 };
 
@@ -47,7 +50,7 @@ export function cutBase64(dataUrl: string): string {
 }
 
 /**
- * Picks one picture and uploads it. Resolves with the stored path (after the toast "图片上传成功"), or null when the user cancelled or
+ * Picks one picture and uploads it. Resolves with the stored path (after the toast "图片上传成功" unless `successToast` is false), or null when the user cancelled or
  * the picture did not arrive (then the user has been told). Never leaves "上传中..." up.
  */
 export async function uploadPicture(ctx: PageContext, opts: Readonly<PictureUploadOptions> & { sourceType: readonly ImageSource[] }): Promise<string | null> {
@@ -75,7 +78,7 @@ export async function uploadPicture(ctx: PageContext, opts: Readonly<PictureUplo
   const r = await uploadByBase64(request, { base64, path: opts.folder }, { token: opts.token !== false });
   ui.hideLoading();
   if (r.kind === 'ok') {
-    ui.toast({ title: '图片上传成功', icon: 'none' });
+    if (opts.successToast !== false) ui.toast({ title: UPLOAD_DONE, icon: 'none' });
     return r.data;
   }
   ui.toast({ title: r.msg ? `${UPLOAD_FAILED}：${r.msg}` : UPLOAD_FAILED, icon: 'none' });

@@ -14,7 +14,8 @@ import type { OAuth } from '../oauth';
 import type { Payment } from '../payment';
 import type { Places } from '../places';
 import type { Scanner } from '../scanner';
-import { createUnavailableFace, createUnavailableShare } from './unavailable';
+import type { Share } from '../share';
+import { createUnavailableFace } from './unavailable';
 import { deferredRtc } from './rtcDeferred';
 import { createWebAudio } from './audio';
 
@@ -53,7 +54,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     places: lazyService<Places>(async () => (await import('../standin/places')).createStandinPlaces(http, opts.geoBase)),
     // The camera view and the decoder load with the first scan.
     scanner: lazyService<Scanner>(async () => (await import('./scanner')).createWebScanner()),
-    share: createUnavailableShare(),
+    share: lazyService<Share>(async () => (await import('../standin/share')).createStandinShare(storage)),
     face: createUnavailableFace(),
     rtc: deferredRtc(async () => (await import('./rtc')).createWebRtc({ base: opts.rtcBase, iceServers: opts.iceServers, socket, token })),
     audio: createWebAudio(),

@@ -1,0 +1,22 @@
+import { Page } from '@/runtime/page';
+import { WARNING_ROWS, warningLine, type WarningRecord } from '@/common/records/warning';
+import { getEarlyNewDetail } from '@/common/api/early';
+
+/** The user's latest health warning, loaded at every show. */
+export class WarningPage extends Page {
+  record: WarningRecord | null = null;
+
+  get lines(): string[] {
+    return WARNING_ROWS.map((row) => warningLine(row, this.record));
+  }
+
+  onShow() {
+    void this.Warning();
+  }
+
+  async Warning() {
+    const r = await getEarlyNewDetail(this.ctx.request);
+    // Anything but a record leaves what was shown.
+    if (r.kind === 'ok') this.record = r.data;
+  }
+}
