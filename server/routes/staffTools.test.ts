@@ -129,3 +129,29 @@ describe('daily volume', () => {
     expect(all).toHaveLength(2);
   });
 });
+
+describe('measurement entry', () => {
+  const values = { tiwen: '36.5', xueya: '', maibo: '72 次', ganyousanzhi: '', zongdanguchun: '', gaomiduzhidanbai: '', dimiduzhidanbai: '', niaosuannan: '', niaosuannv: '', zhifangnan: '', zhifangnv: '', xuetang: '', xuetangnull: '5,6' };
+
+  it('the assigned worker of an ended order enters it once; the customer\'s list and detail read it, empty texts as null', async () => {
+    const order = sampleWith(s, 1002, OrderStatus.ToRate, (o) => o.sid === 1003 && o.yujingId === null);
+    const r = await s.post('/Early/addEarly.do', { uid: '1002', indentid: String(order.id), ...values }, worker);
+    expect(r.status).toBe(0);
+    const yujingId = orderOf(s, order.id).yujingId!;
+    expect(yujingId).not.toBeNull();
+    expect((await s.post('/Early/addEarly.do', { uid: '1002', indentid: String(order.id), ...values }, worker)).msg).toBe('该订单已录入监测数据');
+    const customer = await s.login(CUSTOMER);
+    const listed = (await s.post('/Early/getEarlyList.do', undefined, customer)).data as Array<{ id: number; temperature: string | null; pressure: string | null }>;
+    expect(listed[0]).toMatchObject({ id: yujingId, temperature: '36.5', pressure: null });
+    expect((await s.post('/Early/getEarlyDetail.do', { id: String(yujingId) }, customer)).data).toMatchObject({ maibo: '72 次', xuetangnull: '5,6', xueya: null });
+  });
+
+  it.each([
+    ['another customer', () => ({ uid: '1001', order: sampleWith(s, 1002, OrderStatus.ToRate, (o) => o.sid === 1003) }), WORKER, '用户与订单不符'],
+    ['an order not ended', () => ({ uid: '1002', order: sampleWith(s, 1002, OrderStatus.InService, (o) => o.sid === 1003) }), WORKER, '订单未结束，不能录入'],
+    ['another worker', () => ({ uid: '1002', order: sampleWith(s, 1002, OrderStatus.ToRate, (o) => o.sid === 1003) }), STATION_WORKER, '订单不存在'],
+  ])('%s is refused', async (_n, pick, tel, msg) => {
+    const { uid, order } = pick();
+    expect(await s.post('/Early/addEarly.do', { uid, indentid: String(order.id), ...values }, await s.login(tel))).toMatchObject({ status: 1, msg });
+  });
+});

@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, RouteModule } from '../core/context';
 import { ok, refuse, type Envelope } from '../core/envelope';
-import { integer, optional, readFields, text } from '../core/fields';
+import { integer, optional, optionalText, readFields, text } from '../core/fields';
 import { amountDue, isPayable, round2, type Order } from '../core/orders';
 import type { User } from '../core/store';
 import { workerProfile } from '../core/area';
+import { personalOf, WARNING_KEYS, type WarningKey } from '../core/personal';
 import { OrderStatus } from '../../contract/orderStatus';
 import { categoryById, isStaff } from './views';
 
@@ -150,6 +151,26 @@ export const staffToolRoutes: RouteModule = (app, ctx) => {
       };
     });
     return ok(rows);
+  }));
+
+  // Measurements of an ended order, once, by its worker; the customer is the order's.
+  app.post('/Early/addEarly.do', staffOnly(ctx, (request, user) => {
+    const spec = Object.fromEntries(WARNING_KEYS.map((k) => [k, optional(text({ max: 40 }), '')])) as Record<WarningKey, ReturnType<typeof optionalText>>;
+    const form = readFields(request.body, { uid: integer({ msg: '用户不存在', min: 1 }), indentid: integer({ msg: '订单不存在', min: 1 }), ...spec });
+    if (!form.ok) return refuse(form.msg);
+    const order = store.orders.get(form.value.indentid);
+    if (!order || order.sid !== user.id || order.kind !== 'care') return refuse('订单不存在');
+    if (order.uid !== form.value.uid) return refuse('用户与订单不符');
+    if (order.paytype !== OrderStatus.ToRate && order.paytype !== OrderStatus.Done) return refuse('订单未结束，不能录入');
+    if (order.yujingId !== null) return refuse('该订单已录入监测数据');
+    const centre = personalOf(store, ctx.clock);
+    const values: Partial<Record<WarningKey, string>> = {};
+    // An empty text is no measurement: stored as null.
+    for (const k of WARNING_KEYS) if (form.value[k] !== '') values[k] = form.value[k];
+    const id = Math.max(0, ...centre.health.map((h) => h.id)) + 1;
+    centre.health.push({ id, uid: order.uid, createtime: Math.floor(ctx.clock() / 1000), values });
+    order.yujingId = id;
+    return ok(null, '提交成功');
   }));
 
   // The payer's page behind the payment QR code: the order's number and amount due, paid once.

@@ -1,6 +1,7 @@
 /** The workbench tools' calls: write-off, orders placed for a client or the station, the daily volume. */
 import type { Fields } from '@/common/request/request';
 import { parseAgents, parseClientInfo, parseVolumeRows, type AgentEntry, type ClientInfo, type VolumeRow } from '@/common/records/staffTools';
+import type { WarningKey } from '@/common/records/warning';
 import { call, noData, type ApiRequest, type CallOptions, type CallResult, type DataReader } from './call';
 
 /** Hands a paid mall order over; `indentNo` goes exactly as typed. Default: direct. */
@@ -53,4 +54,21 @@ export interface VolumeQuery {
 /** Orders per staff member and item ordered in [startTime, endTime). Default: through `post`. */
 export function findDailyOrderVolume(req: ApiRequest, q: VolumeQuery, opts: CallOptions = {}): Promise<CallResult<VolumeRow[]>> {
   return call(req, '/BServer/findDailyOrderVolume.do', { startTime: q.startTime, endTime: q.endTime, sid: q.sid }, (d) => (Array.isArray(d) ? parseVolumeRows(d) : undefined), opts, { via: 'post' });
+}
+
+/** The order `/Early/addEarly.do` sends the measurements in (the blood sugars last, unlike the display). */
+export const ADD_EARLY_KEYS = [
+  'tiwen', 'xueya', 'maibo', 'ganyousanzhi', 'zongdanguchun', 'gaomiduzhidanbai', 'dimiduzhidanbai',
+  'niaosuannan', 'niaosuannv', 'zhifangnan', 'zhifangnv', 'xuetang', 'xuetangnull',
+] as const satisfies readonly WarningKey[];
+
+/** The measurements of an ended order, each as typed. Default: direct. */
+export function addEarly(
+  req: ApiRequest,
+  e: { uid: string; indentid: string; values: Readonly<Record<WarningKey, string>> },
+  opts: CallOptions = {},
+): Promise<CallResult<null>> {
+  const fields: Fields = { uid: e.uid, indentid: e.indentid };
+  for (const k of ADD_EARLY_KEYS) fields[k] = e.values[k];
+  return call(req, '/Early/addEarly.do', fields, noData, opts, { via: 'direct' });
 }
