@@ -365,11 +365,63 @@ const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
 const ms = (t: number) => `${t.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) + 'x' : 'n/a');
 
+/**
+ * A taken 4032 x 3024 photo to its base64 text, as the face pages do it: the app's own compression with the
+ * face clip (80 %) and quality 15, then the read as a data address. Median of 10 in the built app.
+ */
+async function facePhotoTime(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(() => localStorage.setItem('__e2e_hooks', 'true'));
+  const page = await context.newPage();
+  await page.goto(`${origin}/#/admin/faceSign`);
+  await page.waitForFunction(() => '__tesmaro' in window);
+  const times = await page.evaluate(async () => {
+    type Media = { compressImage(f: Blob, o: unknown): Promise<Blob>; readAsDataURL(f: Blob): Promise<string> };
+    const media = (window as unknown as { __tesmaro: { platform: { media: Media } } }).__tesmaro.platform.media;
+    // A camera-like photo: gradients and noise, so the JPEG is not trivially small.
+    const canvas = document.createElement('canvas');
+    canvas.width = 4032;
+    canvas.height = 3024;
+    const c = canvas.getContext('2d')!;
+    const g = c.createLinearGradient(0, 0, 4032, 3024);
+    g.addColorStop(0, '#c89b7b');
+    g.addColorStop(1, '#3a5f7d');
+    c.fillStyle = g;
+    c.fillRect(0, 0, 4032, 3024);
+    for (let i = 0; i < 4000; i++) {
+      c.fillStyle = `hsl(${i % 360},50%,50%)`;
+      c.fillRect((i * 997) % 4032, (i * 613) % 3024, 40, 40);
+    }
+    const photo = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.92));
+    const out: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const t0 = performance.now();
+      const small = await media.compressImage(photo, { quality: 15, clip: { top: 10, left: 10, width: 80, height: 80 } });
+      const text = await media.readAsDataURL(small);
+      if (!text.includes('base64,')) throw new Error('no base64');
+      out.push(performance.now() - t0);
+    }
+    return out;
+  });
+  await context.close();
+  return median(times);
+}
+
 async function main() {
   if (process.env.BENCH_ONLY === 'rooms') {
     const server = await serve(appDir);
     console.log(`room first frame after the second join, median of ${RUNS}: ${(await roomFirstFrame(server.origin)).toFixed(0)} ms (<= 1000 ms)`);
     await server.app.close();
+    return;
+  }
+  if (process.argv.includes('--face-photo')) {
+    // This one measurement alone: `npx tsx bench/bench.ts --face-photo` after `npx vite build`.
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const server = await serve(appDir);
+    const t = await facePhotoTime(browser, server.origin);
+    await browser.close();
+    await server.app.close();
+    console.log(`face photo 4032 x 3024 -> base64 (clip 80 %, quality 15), median of 10 | ${t.toFixed(0)} ms | <= 300 ms`);
     return;
   }
   build();
@@ -394,6 +446,7 @@ async function main() {
   const latency = await frameLatency(browser, appServer);
   const toMy = await tabSwitch(browser, appServer.origin, 'pages/tabBar/my');
   const roomFrame = await roomFirstFrame(appServer.origin);
+  const facePhoto = await facePhotoTime(browser, appServer.origin);
   await browser.close();
   const lh = await lighthouseRun(`${appServer.origin}/#/pages/tabBar/home`);
   const lhBase = await lighthouseRun(`${baseServer.origin}/`);
@@ -415,6 +468,7 @@ async function main() {
     [`switch home -> My tab, median of ${RUNS}`, `${toMy.toFixed(1)} ms`, '', '', '<= 50 ms'],
     ['position frame, worker page -> customer marker, median of 20', `${latency.toFixed(1)} ms`, '', '', '<= 100 ms'],
     [`room: first frame after the second join, median of ${RUNS}`, `${roomFrame.toFixed(0)} ms`, '', '', '<= 1000 ms'],
+    ['face photo 4032 x 3024 -> base64 (clip 80 %, quality 15), median of 10', `${facePhoto.toFixed(0)} ms`, '', '', '<= 300 ms'],
     [`Lighthouse mobile: performance score, median of ${LIGHTHOUSE_RUNS}`, lh.score.toFixed(2), lhBase.score.toFixed(2), '', '>= 0.95'],
     ['Lighthouse: first contentful paint', ms(lh.fcp), ms(lhBase.fcp), ratio(lh.fcp, lhBase.fcp), ''],
     ['Lighthouse: largest contentful paint', ms(lh.lcp), ms(lhBase.lcp), ratio(lh.lcp, lhBase.lcp), ''],

@@ -11,6 +11,9 @@ import type { Rng } from './rng';
 import { SmsGateway } from './sms';
 import { VoucherTable } from './vouchers';
 import { ClubTable } from './club';
+import { FaceTable, sampleFaceJpeg } from './faces';
+import { WarningTable } from './warnings';
+import { SAMPLE_FACE_DIR, sampleFaces } from '../data/faces';
 
 /** `server` field of a user: 0 customer, 1 service worker, 4 station worker. */
 export type Role = 0 | 1 | 4;
@@ -161,6 +164,8 @@ export interface Store {
   payments: PaymentTable;
   reviews: Review[];
   club: ClubTable;
+  faces: FaceTable;
+  warnings: WarningTable;
 }
 
 export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyBaseLogger; announce: (line: string) => void }): Store {
@@ -179,13 +184,27 @@ export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyB
     payments: new PaymentTable(deps.clock),
     reviews: [],
     club: new ClubTable({ clock: deps.clock, ids, orders }),
+    faces: new FaceTable(),
+    warnings: new WarningTable(),
   };
   seedUsers(store, deps.clock());
   seedCare(store, deps.clock());
   for (const image of sampleImages) {
     store.images.put(image.path, solidPng(image.width, image.height, image.rgb), 'image/png');
   }
+  for (const face of sampleFaces) {
+    store.images.put(`${SAMPLE_FACE_DIR}/${face.file}`, sampleFacePicture(face.faceId), 'image/jpeg');
+    if (face.faceId !== null && face.userId !== null) store.faces.bind(face.faceId, face.userId);
+  }
   return store;
+}
+
+// Drawing a face takes a while: made once per process, like the sample hashes.
+const facePictures = new Map<string | null, Buffer>();
+function sampleFacePicture(faceId: string | null): Buffer {
+  let jpeg = facePictures.get(faceId);
+  if (!jpeg) facePictures.set(faceId, (jpeg = sampleFaceJpeg(faceId)));
+  return jpeg;
 }
 
 // Hashing is deliberately slow; sample hashes are made once per process, not per server.

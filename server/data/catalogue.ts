@@ -26,6 +26,11 @@ const option = (parentid: number, c: Omit<SampleCategory, 'parentid' | 'serviceT
   cateMv: null,
 });
 
+const health = top({
+  cateId: 130, cateName: '健康监测', catePic: 'sample/cate-130.png', catePrice: 0, cateNewprice: 0, serviceType: 1,
+  cateDesc: '上门免费测量血压、血糖等健康数据', cateService: '测量后数据可在"健康监测数据"中查看。', cateMv: null,
+});
+
 const meals = top({
   cateId: 141, cateName: '就餐助餐', catePic: 'sample/cate-141.png', catePrice: 25, cateNewprice: 15, serviceType: 1,
   cateDesc: '为居家老人提供营养配餐与助餐服务', cateService: '按老人口味与健康状况配餐，助餐人员上门协助进餐并清理餐具。', cateMv: null,
@@ -57,10 +62,9 @@ export const categories: readonly SampleCategory[] = [
     cateId: 120, cateName: '家政服务', catePic: 'sample/cate-120.png', catePrice: 0.8, cateNewprice: 0.6, serviceType: 0,
     cateDesc: '按分钟计费的居家保洁', cateService: '房间清洁、衣物整理与简单烹饪。', cateMv: null,
   }),
-  top({
-    cateId: 130, cateName: '健康监测', catePic: 'sample/cate-130.png', catePrice: 30, cateNewprice: 0, serviceType: 1,
-    cateDesc: '上门测量血压、血糖等健康数据', cateService: '测量后数据可在"健康监测数据"中查看。新用户免费体验。', cateMv: null,
-  }),
+  health,
+  // The free measurement the workbench's face and phone ordering chooses first.
+  option(130, { cateId: 173, cateName: '免费测量血糖血压', catePrice: 0, cateNewprice: 0, cateDesc: '上门免费测量血糖、血压', cateService: '测量结果记入健康监测数据。' }, health),
   mind,
   option(150, { cateId: 151, cateName: '陪伴聊天', catePrice: 40, cateNewprice: 40, cateDesc: '志愿者上门陪伴聊天', cateService: '每次约60分钟，陪老人聊天、读报。' }, mind),
   option(150, { cateId: 152, cateName: '心理疏导', catePrice: 80, cateNewprice: 80, cateDesc: '心理咨询师一对一疏导', cateService: '由持证心理咨询师上门，每次约50分钟。' }, mind),

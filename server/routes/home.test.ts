@@ -43,7 +43,7 @@ describe('home data', () => {
 
 describe('the catalogue', () => {
   it('finds services by keyword and refuses a search that finds none', async () => {
-    expect((await s.post('/service/searchService.do', { keywords: '' })).data).toHaveLength(11);
+    expect((await s.post('/service/searchService.do', { keywords: '' })).data).toHaveLength(12);
     expect(await s.post('/service/searchService.do', { keywords: '康复' })).toMatchObject({ status: 0, data: expect.arrayContaining([expect.objectContaining({ cateId: 96 })]) });
     expect(await s.post('/service/searchService.do', { keywords: '不存在的服务' })).toMatchObject({ status: 1 });
   });

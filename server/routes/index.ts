@@ -1,6 +1,7 @@
 import type { RouteModule } from '../core/context';
 import { contentRoutes } from './content';
 import { fitnessRoutes } from './fitness';
+import { faceRoutes } from './face';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
@@ -31,6 +32,7 @@ export const apiRoutes: RouteModule[] = [
   voucherRoutes,
   staffRoutes,
   staffToolRoutes,
+  faceRoutes,
   mapSocketRoutes,
   contentRoutes,
   monitoringRoutes,

@@ -20,6 +20,17 @@ export const WARNING_ROWS = [
 export type WarningKey = (typeof WARNING_ROWS)[number]['key'];
 export type WarningRow = (typeof WARNING_ROWS)[number];
 
+/** The order the calls that send measurements use: the two blood sugars come last. */
+export const WARNING_SEND_ORDER: readonly WarningKey[] = [
+  'tiwen', 'xueya', 'maibo', 'ganyousanzhi', 'zongdanguchun', 'gaomiduzhidanbai', 'dimiduzhidanbai',
+  'niaosuannan', 'niaosuannv', 'zhifangnan', 'zhifangnv', 'xuetang', 'xuetangnull',
+];
+
+/** Measurements as typed into a form. */
+export type Measurements = Record<WarningKey, string>;
+
+export const emptyMeasurements = (): Measurements => Object.fromEntries(WARNING_ROWS.map((r) => [r.key, ''])) as Measurements;
+
 /** Thirteen free texts, each null when not measured; `id` and `createtime` as stored. */
 export type WarningRecord = Record<WarningKey, string | null> & { id: number | null; createtime: number | null };
 
@@ -39,4 +50,9 @@ export function parseWarningRecord(data: unknown): WarningRecord | null {
 export function warningLine(row: WarningRow, record: WarningRecord | null): string {
   const v = record?.[row.key] ?? null;
   return v === null ? row.label : `${row.label}${v} ${row.unit}`;
+}
+
+/** What a row shows beside its label: the value, one blank and the unit; '' when the value is null. */
+export function warningValueText(row: WarningRow, value: string | null): string {
+  return value === null ? '' : `${value} ${row.unit}`;
 }

@@ -99,9 +99,9 @@ describe('withdrawal', () => {
 
   async function filled(reply: FakeReply) {
     const app = appWith({ '/commission/withdraw.do': reply });
-    await app.open('/pages/my_list/commission');
     app.platform.http.always('/commission/index.do', envelope(0, SUMMARY));
     app.platform.http.always('/user/getUserInfo.do', envelope(0, { id: 3 }));
+    await app.open('/pages/my_list/commission');
     await app.runtime.stack.push('/pages/my_list/withdraw?Extract=100');
     const page = app.top<WithdrawPage>();
     Object.assign(page, { price: '20', bankcard: '6228480012345678', name: '王师傅' });

@@ -25,7 +25,8 @@ export interface FakeHttpOptions {
   /**
    * Refuse calls nobody scripted (no `reply`, `always` or `fallback` set by the test): the call is
    * rejected with `UnscriptedCall` and recorded in `unscripted`, and the running test fails when it
-   * ends, even if the page swallowed the rejection. Default: on when the environment has STRICT_HTTP=1.
+   * ends, even if the page swallowed the rejection. Default: on; `STRICT_HTTP=0` in the environment turns
+   * it off while a test is being written.
    */
   strict?: boolean;
 }
@@ -42,7 +43,7 @@ const DEFAULT_REPLY: FakeReply = { json: { status: 0, msg: '', data: null } };
 
 function strictFromEnv(): boolean {
   const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
-  return env?.STRICT_HTTP === '1';
+  return env?.STRICT_HTTP !== '0';
 }
 
 /**

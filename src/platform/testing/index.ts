@@ -57,7 +57,7 @@ export interface FakePlatform extends Platform {
 }
 
 export interface FakePlatformOptions {
-  /** Refuse HTTP calls nobody scripted (see `FakeHttpOptions.strict`); default from STRICT_HTTP=1. */
+  /** Refuse HTTP calls nobody scripted (see `FakeHttpOptions.strict`); on unless STRICT_HTTP=0. */
   strictHttp?: boolean;
 }
 

@@ -15,9 +15,9 @@ import type { Payment } from '../payment';
 import type { Places } from '../places';
 import type { Scanner } from '../scanner';
 import type { Share } from '../share';
-import { createUnavailableFace } from './unavailable';
 import { deferredRtc } from './rtcDeferred';
 import { createWebAudio } from './audio';
+import { lazyStandinFace } from '../standin/faceLoader';
 
 export interface WebPlatformOptions {
   /** Geocoding service base. */
@@ -55,7 +55,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     // The camera view and the decoder load with the first scan.
     scanner: lazyService<Scanner>(async () => (await import('./scanner')).createWebScanner()),
     share: lazyService<Share>(async () => (await import('../standin/share')).createStandinShare(storage)),
-    face: createUnavailableFace(),
+    face: lazyStandinFace(),
     rtc: deferredRtc(async () => (await import('./rtc')).createWebRtc({ base: opts.rtcBase, iceServers: opts.iceServers, socket, token })),
     audio: createWebAudio(),
   };
