@@ -87,7 +87,7 @@ describe('project order', () => {
     await done;
     await app.settle();
     expect(app.routes()).toEqual(['admin/dataEntry', 'admin/sweep']);
-    expect(app.top<{ ctx: { query: Record<string, string> } }>().ctx.query.data).toBe('TS2026&x=1');
+    expect(app.top().ctx.query.data).toBe('TS2026&x=1');
   });
 
   it('cancel stays on the emptied form; a refusal keeps the values and shows its msg', async () => {
