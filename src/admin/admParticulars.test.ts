@@ -46,7 +46,8 @@ describe('staff order detail', () => {
 
   it.each(Object.keys(STAFF_STATUS_TEXTS).map(Number))('code %i: "查看位置" always, "结束服务" only at 800', async (code) => {
     const { page } = await open({ paytype: code });
-    expect(page.status).toEqual(STAFF_STATUS_TEXTS[code]!.second.includes('{member}') ? expect.anything() : STAFF_STATUS_TEXTS[code]);
+    const t = STAFF_STATUS_TEXTS[code]!;
+    expect(page.status).toEqual({ ...t, second: t.second.replace('{member}', '王奶奶') });
     expect([page.showPosition, page.showEndService]).toEqual([true, code === 800]);
   });
 
@@ -113,5 +114,21 @@ describe('staff order detail', () => {
     expect(app.platform.http.callsTo(DTL)).toHaveLength(2);
     app.runtime.stack.backKey();
     expect(app.runtime.feedback.state.modals[0]).toMatchObject({ title: '提示', content: '服务进行中,您确定要返回吗?' });
+  });
+});
+
+describe('staff status wording', () => {
+  it.each([
+    [100, { title: '', first: '用户待服务', second: '' }],
+    [900, { title: '待用户付款', first: '订单已服务完成', second: '已服务完成，等待用户付款' }],
+    [600, { title: '', first: '订单已服务完成', second: '已服务完成，等待用户付款' }],
+    [1100, { title: '待用户付款', first: '用户取消了订单,待用户付款', second: '用户中途取消操作需要支付违约金' }],
+    [1500, { title: '待用户付款', first: '等待用户的付款', second: '若订单30分钟内未付款，将自动关闭' }],
+    [1600, { title: '', first: '用户订单付款超时', second: '用户订单超时，已自动关闭' }],
+    [500, { title: '服务已取消', first: '用户取消了订单', second: '记得提醒客户给个五星好评' }],
+    [1800, { title: '', first: '', second: '' }],
+  ])('code %i', async (code, text) => {
+    const { page } = await open({ paytype: code });
+    expect(page.status).toEqual(text);
   });
 });
