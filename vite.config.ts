@@ -55,6 +55,11 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
     manifest: true,
+    // Hash-only names: the entry lists every page's files for preloading, so short names keep it small.
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    // A page chunk fetches the modules it imports itself; only its style sheets are listed ahead, so a
+    // page never draws unstyled and the entry does not grow with every page's module list.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps) },
   },
   server: {
     port: 5173,

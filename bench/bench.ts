@@ -2,6 +2,7 @@
  * Measures the built app against an empty Vue 3 + Vant 4 page built in the same run:
  * initial JS + CSS (gzip), the largest page chunk, cold start to a drawn tab page under 4x CPU throttle,
  * and Lighthouse's mobile performance audit of the home tab.
+ * `npx tsx bench/bench.ts [sizes] [cold] [push] [frame] [lighthouse]` runs only the measures named.
  */
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -96,31 +97,45 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
-/** ms from navigation start until every `drawn` selector is on screen, fresh cache each run, 4x CPU throttle. */
-async function coldStart(browser: Browser, url: string, drawn: string[]): Promise<number> {
-  const times: number[] = [];
+/** ms from navigation start until every `drawn` selector is on screen, in a fresh context with 4x CPU throttle. */
+async function coldStartOnce(browser: Browser, url: string, drawn: string[]): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('about:blank');
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (sels) =>
+      sels.every((sel) => {
+        const el = document.querySelector(sel) as HTMLElement | null;
+        return !!el && el.offsetParent !== null;
+      })
+        ? performance.now()
+        : null,
+    drawn,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const t = (await handle.jsonValue()) as number;
+  await context.close();
+  return t;
+}
+
+interface ColdTarget {
+  url: string;
+  drawn: string[];
+}
+
+/**
+ * Median cold start of each target. The targets take turns within each round, so a machine whose load
+ * drifts during the run slows them alike and their ratio stays fair.
+ */
+async function coldStarts(browser: Browser, targets: ColdTarget[]): Promise<number[]> {
+  const times: number[][] = targets.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto('about:blank');
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (sels) =>
-        sels.every((sel) => {
-          const el = document.querySelector(sel) as HTMLElement | null;
-          return !!el && el.offsetParent !== null;
-        })
-          ? performance.now()
-          : null,
-      drawn,
-      { polling: 'raf', timeout: 30000 },
-    );
-    times.push((await handle.jsonValue()) as number);
-    await context.close();
+    for (let j = 0; j < targets.length; j++) times[j]!.push(await coldStartOnce(browser, targets[j]!.url, targets[j]!.drawn));
   }
-  return median(times);
+  return times.map(median);
 }
 
 async function signedInContext(browser: Browser, origin: string, tel: string) {
@@ -416,76 +431,96 @@ async function facePhotoTime(browser: Browser, origin: string): Promise<number> 
   return median(times);
 }
 
+/** Measures to run: all, or those named on the command line (`npx tsx bench/bench.ts sizes cold`). */
+const MEASURES = ['sizes', 'cold', 'push', 'my', 'frame', 'rooms', 'face', 'lighthouse'] as const;
+type Measure = (typeof MEASURES)[number];
+
+function chosen(): Set<Measure> {
+  const args = process.argv.slice(2);
+  const unknown = args.filter((a) => !(MEASURES as readonly string[]).includes(a));
+  if (unknown.length) throw new Error(`unknown measure ${unknown.join(', ')}; choose from ${MEASURES.join(', ')}`);
+  return new Set(args.length ? (args as Measure[]) : MEASURES);
+}
+
+type Row = [string, string, string, string, string];
+
 async function main() {
-  if (process.env.BENCH_ONLY === 'rooms') {
-    const server = await serve(appDir);
-    console.log(`room first frame after the second join, median of ${RUNS}: ${(await roomFirstFrame(server.origin)).toFixed(0)} ms (<= 1000 ms)`);
-    await server.app.close();
-    return;
-  }
-  if (process.argv.includes('--face-photo')) {
-    // This one measurement alone: `npx tsx bench/bench.ts --face-photo` after `npx vite build`.
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    const server = await serve(appDir);
-    const t = await facePhotoTime(browser, server.origin);
-    await browser.close();
-    await server.app.close();
-    console.log(`face photo 4032 x 3024 -> base64 (clip 80 %, quality 15), median of 10 | ${t.toFixed(0)} ms | <= 300 ms`);
-    return;
-  }
+  const only = chosen();
   build();
-  const app = sizes(appDir);
-  const base = sizes(baseDir);
-  const chunks = pageChunks();
+  const rows: Row[] = [];
+  if (only.has('sizes')) {
+    const app = sizes(appDir);
+    const base = sizes(baseDir);
+    const chunks = pageChunks();
+    rows.push(
+      ['initial JS (gzip)', kb(app.js), kb(base.js), ratio(app.js, base.js), ''],
+      ['initial CSS (gzip)', kb(app.css), kb(base.css), ratio(app.css, base.css), ''],
+      ['initial JS + CSS (gzip)', kb(app.total), kb(base.total), ratio(app.total, base.total), '<= 1.60x'],
+      ['largest page chunk (gzip)', chunks[0] ? `${kb(chunks[0].bytes)} ${chunks[0].route}` : 'none', '', '', ''],
+      ['home tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/home')?.bytes ?? 0), '', '', '<= 25 KB'],
+      ['My tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/my')?.bytes ?? 0), '', '', '<= 25 KB'],
+      ['club home chunk (gzip)', kb(chunks.find((c) => c.route === 'fitness/fitnesshome')?.bytes ?? 0), '', '', '<= 25 KB'],
+      ['the app loads the QR encoder up front', loadsInitially(/node_modules\/qrcode\//) ? 'yes' : 'no', '', '', 'no'],
+      ['payment QR page loads the QR encoder with its chunk', loadsStatically('src/admin/sweep.vue', /node_modules\/qrcode\//) ? 'yes' : 'no', '', '', 'no (on the first drawing)'],
+      ['club home loads the QR decoder or the cipher up front', loadsStatically('src/fitness/fitnesshome.vue', /jsqr|jsQR|textCipher/) ? 'yes' : 'no', '', '', 'no'],
+    );
+  }
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const appServer = await serve(appDir);
   const baseServer = await serve(baseDir);
-  // Drawn: the tab bar and the home tab's own content (its service grid) on screen.
-  // Drawn: the tab bar and the home tab's own content on screen.
-  const appStart = await coldStart(browser, `${appServer.origin}/#/pages/tabBar/home`, [
-    '[data-test="tab-bar"]',
-    'section.page[data-route="pages/tabBar/home"] .page-body > :not([data-test="empty-page"])',
-  ]);
-  const baseStart = await coldStart(browser, `${baseServer.origin}/`, ['#drawn']);
-  const [toDetail = NaN, toForm = NaN] = await pagePushes(browser, appServer.origin, [
-    { url: '/pages/home_list/majorlist?cateid=141&cateName=%E5%B0%B1%E9%A4%90%E5%8A%A9%E9%A4%90', route: 'pages/home_list/majorlist' },
-    { url: '/pages/home_list/Order_fill?Id=141&Isnew=25', route: 'pages/home_list/Order_fill' },
-  ]);
-  const latency = await frameLatency(browser, appServer);
-  const toMy = await tabSwitch(browser, appServer.origin, 'pages/tabBar/my');
-  const roomFrame = await roomFirstFrame(appServer.origin);
-  const facePhoto = await facePhotoTime(browser, appServer.origin);
+  if (only.has('cold')) {
+    // Drawn: the tab bar and the home tab's own content on screen.
+    const [appStart = NaN, baseStart = NaN] = await coldStarts(browser, [
+      {
+        url: `${appServer.origin}/#/pages/tabBar/home`,
+        drawn: ['[data-test="tab-bar"]', 'section.page[data-route="pages/tabBar/home"] .page-body > :not([data-test="empty-page"])'],
+      },
+      { url: `${baseServer.origin}/`, drawn: ['#drawn'] },
+    ]);
+    rows.push([`cold start, median of ${RUNS}, 4x CPU`, ms(appStart), ms(baseStart), ratio(appStart, baseStart), '<= 1.30x']);
+  }
+  if (only.has('push')) {
+    const [toDetail = NaN, toForm = NaN] = await pagePushes(browser, appServer.origin, [
+      { url: '/pages/home_list/majorlist?cateid=141&cateName=%E5%B0%B1%E9%A4%90%E5%8A%A9%E9%A4%90', route: 'pages/home_list/majorlist' },
+      { url: '/pages/home_list/Order_fill?Id=141&Isnew=25', route: 'pages/home_list/Order_fill' },
+    ]);
+    rows.push(
+      [`push home -> service detail, median of ${RUNS}`, `${toDetail.toFixed(1)} ms`, '', '', '<= 50 ms'],
+      [`push service detail -> order form, median of ${RUNS}`, `${toForm.toFixed(1)} ms`, '', '', '<= 50 ms'],
+    );
+  }
+  if (only.has('frame')) {
+    const latency = await frameLatency(browser, appServer);
+    rows.push(['position frame, worker page -> customer marker, median of 20', `${latency.toFixed(1)} ms`, '', '', '<= 100 ms']);
+  }
+  if (only.has('my')) {
+    const toMy = await tabSwitch(browser, appServer.origin, 'pages/tabBar/my');
+    rows.push([`switch home -> My tab, median of ${RUNS}`, `${toMy.toFixed(1)} ms`, '', '', '<= 50 ms']);
+  }
+  if (only.has('rooms')) {
+    const roomFrame = await roomFirstFrame(appServer.origin);
+    rows.push([`room: first frame after the second join, median of ${RUNS}`, `${roomFrame.toFixed(0)} ms`, '', '', '<= 1000 ms']);
+  }
+  if (only.has('face')) {
+    const facePhoto = await facePhotoTime(browser, appServer.origin);
+    rows.push(['face photo 4032 x 3024 -> base64 (clip 80 %, quality 15), median of 10', `${facePhoto.toFixed(0)} ms`, '', '', '<= 300 ms']);
+  }
   await browser.close();
-  const lh = await lighthouseRun(`${appServer.origin}/#/pages/tabBar/home`);
-  const lhBase = await lighthouseRun(`${baseServer.origin}/`);
+  if (only.has('lighthouse')) {
+    const lh = await lighthouseRun(`${appServer.origin}/#/pages/tabBar/home`);
+    const lhBase = await lighthouseRun(`${baseServer.origin}/`);
+    rows.push(
+      [`Lighthouse mobile: performance score, median of ${LIGHTHOUSE_RUNS}`, lh.score.toFixed(2), lhBase.score.toFixed(2), '', '>= 0.95'],
+      ['Lighthouse: first contentful paint', ms(lh.fcp), ms(lhBase.fcp), ratio(lh.fcp, lhBase.fcp), ''],
+      ['Lighthouse: largest contentful paint', ms(lh.lcp), ms(lhBase.lcp), ratio(lh.lcp, lhBase.lcp), ''],
+      ['Lighthouse: total blocking time', ms(lh.tbt), ms(lhBase.tbt), '', ''],
+      ['Lighthouse: cumulative layout shift', lh.cls.toFixed(3), lhBase.cls.toFixed(3), '', '<= 0.05'],
+    );
+  }
   await appServer.app.close();
   await baseServer.app.close();
 
-  const rows: Array<[string, string, string, string, string]> = [
-    ['initial JS (gzip)', kb(app.js), kb(base.js), ratio(app.js, base.js), ''],
-    ['initial CSS (gzip)', kb(app.css), kb(base.css), ratio(app.css, base.css), ''],
-    ['initial JS + CSS (gzip)', kb(app.total), kb(base.total), ratio(app.total, base.total), '<= 1.60x'],
-    [`cold start, median of ${RUNS}, 4x CPU`, `${appStart.toFixed(0)} ms`, `${baseStart.toFixed(0)} ms`, ratio(appStart, baseStart), '<= 1.30x'],
-    ['largest page chunk (gzip)', chunks[0] ? `${kb(chunks[0].bytes)} ${chunks[0].route}` : 'none', '', '', ''],
-    ['home tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/home')?.bytes ?? 0), '', '', '<= 25 KB'],
-    ['club home chunk (gzip)', kb(chunks.find((c) => c.route === 'fitness/fitnesshome')?.bytes ?? 0), '', '', '<= 25 KB'],
-    ['the app loads the QR encoder up front', loadsInitially(/node_modules\/qrcode\//) ? 'yes' : 'no', '', '', 'no'],
-    ['payment QR page loads the QR encoder with its chunk', loadsStatically('src/admin/sweep.vue', /node_modules\/qrcode\//) ? 'yes' : 'no', '', '', 'no (on the first drawing)'],
-    ['club home loads the QR decoder or the cipher up front', loadsStatically('src/fitness/fitnesshome.vue', /jsqr|jsQR|textCipher/) ? 'yes' : 'no', '', '', 'no'],
-    [`push home -> service detail, median of ${RUNS}`, `${toDetail.toFixed(1)} ms`, '', '', '<= 50 ms'],
-    [`push service detail -> order form, median of ${RUNS}`, `${toForm.toFixed(1)} ms`, '', '', '<= 50 ms'],
-    ['My tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/my')?.bytes ?? 0), '', '', '<= 25 KB'],
-    [`switch home -> My tab, median of ${RUNS}`, `${toMy.toFixed(1)} ms`, '', '', '<= 50 ms'],
-    ['position frame, worker page -> customer marker, median of 20', `${latency.toFixed(1)} ms`, '', '', '<= 100 ms'],
-    [`room: first frame after the second join, median of ${RUNS}`, `${roomFrame.toFixed(0)} ms`, '', '', '<= 1000 ms'],
-    ['face photo 4032 x 3024 -> base64 (clip 80 %, quality 15), median of 10', `${facePhoto.toFixed(0)} ms`, '', '', '<= 300 ms'],
-    [`Lighthouse mobile: performance score, median of ${LIGHTHOUSE_RUNS}`, lh.score.toFixed(2), lhBase.score.toFixed(2), '', '>= 0.95'],
-    ['Lighthouse: first contentful paint', ms(lh.fcp), ms(lhBase.fcp), ratio(lh.fcp, lhBase.fcp), ''],
-    ['Lighthouse: largest contentful paint', ms(lh.lcp), ms(lhBase.lcp), ratio(lh.lcp, lhBase.lcp), ''],
-    ['Lighthouse: total blocking time', ms(lh.tbt), ms(lhBase.tbt), '', ''],
-    ['Lighthouse: cumulative layout shift', lh.cls.toFixed(3), lhBase.cls.toFixed(3), '', '<= 0.05'],
-  ];
   console.log('\nmeasure | app | empty Vue+Vant page | ratio | target');
   console.log('--- | --- | --- | --- | ---');
   for (const r of rows) console.log(r.join(' | '));

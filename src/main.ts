@@ -39,4 +39,8 @@ if (import.meta.env.PROD && 'serviceWorker' in navigator) {
 }
 
 app.mount('#app');
-void runtime.start();
+// Once the first page is up, the idle browser fetches what a tap must find at hand.
+void runtime.start().finally(() => {
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+  idle(() => platform.warmUp());
+});

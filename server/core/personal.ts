@@ -1,6 +1,5 @@
-import { measurements } from '../data/monitoring';
 import {
-  BANKS, CHECK_IN_POINTS, REWARD_STREAK, moreMeasurements, sampleBonus, sampleCheckIns, sampleCommission,
+  BANKS, CHECK_IN_POINTS, REWARD_STREAK, sampleBonus, sampleCheckIns, sampleCommission,
   sampleSpending, sampleWithdrawals,
 } from '../data/personal';
 import { DAY_S, midnightOf } from './days';
@@ -12,20 +11,6 @@ export interface PointsEntry {
   issupplement: number;
   remarks: string;
   integral: number;
-}
-
-export const WARNING_KEYS = [
-  'tiwen', 'xueya', 'maibo', 'xuetangnull', 'xuetang', 'ganyousanzhi', 'zongdanguchun',
-  'gaomiduzhidanbai', 'dimiduzhidanbai', 'niaosuannan', 'niaosuannv', 'zhifangnan', 'zhifangnv',
-] as const;
-export type WarningKey = (typeof WARNING_KEYS)[number];
-
-export interface HealthRecord {
-  id: number;
-  uid: number;
-  /** Unix seconds; null while no time was recorded. */
-  createtime: number | null;
-  values: Partial<Record<WarningKey, string>>;
 }
 
 export interface CommissionEntry {
@@ -60,7 +45,6 @@ export interface AgencyApplication {
 /** The personal centre's records, one set per server. */
 export class PersonalCentre {
   readonly points = new Map<number, PointsEntry[]>();
-  readonly health: HealthRecord[] = [];
   readonly commission: CommissionEntry[] = [];
   readonly withdrawals: Withdrawal[] = [];
   readonly agencies: AgencyApplication[] = [];
@@ -82,12 +66,6 @@ export class PersonalCentre {
       for (const g of gains) this.pointsOf(Number(uid)).push({ createtime: at(g.daysAgo), issupplement: 1, remarks: g.remarks, integral: g.integral });
     }
     for (const list of this.points.values()) list.sort((a, b) => b.createtime - a.createtime);
-    // The monitoring list's records, with their remaining measurements.
-    for (const m of measurements) {
-      const values: Partial<Record<WarningKey, string>> = { tiwen: m.temperature, xueya: m.pressure, maibo: m.pulse };
-      for (const [k, v] of Object.entries(moreMeasurements[m.id] ?? {})) if ((WARNING_KEYS as readonly string[]).includes(k)) values[k as WarningKey] = v;
-      this.health.push({ id: m.id, uid: m.uid, createtime: m.ago === null ? null : nowS - m.ago, values });
-    }
     for (const c of sampleCommission) this.commission.push({ uid: c.uid, tel: c.tel, fen: c.fen, createtime: at(c.daysAgo) / 1000, cause: c.cause });
     for (const w of sampleWithdrawals) {
       const seconds = String(at(w.daysAgo) / 1000);

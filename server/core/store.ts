@@ -185,10 +185,11 @@ export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyB
     reviews: [],
     club: new ClubTable({ clock: deps.clock, ids, orders }),
     faces: new FaceTable(),
-    warnings: new WarningTable(),
+    warnings: new WarningTable({ clock: deps.clock, ids, orders }),
   };
   seedUsers(store, deps.clock());
   seedCare(store, deps.clock());
+  store.warnings.seed(deps.clock());
   for (const image of sampleImages) {
     store.images.put(image.path, solidPng(image.width, image.height, image.rgb), 'image/png');
   }

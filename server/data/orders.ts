@@ -64,7 +64,7 @@ const specs: readonly Spec[] = [
   { uid: 1002, code: OrderStatus.ToRate, cate: 110, sid: 1003, minutes: 120, startedAgo: 5 * DAY_S, paytypes: '微信支付' },
   { uid: 1002, code: OrderStatus.ToRate, cate: 141, sid: 1003, startedAgo: 6 * DAY_S, paytypes: '支付宝支付' },
   { uid: 1002, code: OrderStatus.ToRate, cate: 103, sid: 1004, startedAgo: 7 * DAY_S, paytypes: '微信支付' },
-  { uid: 1002, code: OrderStatus.Done, cate: 96, sid: 1003, startedAgo: 8 * DAY_S, rated: true, yujingId: 1, paytypes: '微信支付' },
+  { uid: 1002, code: OrderStatus.Done, cate: 96, sid: 1003, startedAgo: 8 * DAY_S, rated: true, yujingId: 503, paytypes: '微信支付' },
   { uid: 1002, code: OrderStatus.Done, cate: 141, sid: 1003, startedAgo: 9 * DAY_S, rated: true, paytypes: '支付宝支付' },
   { uid: 1002, code: OrderStatus.Done, cate: 120, sid: 1003, minutes: 80, startedAgo: 10 * DAY_S, rated: true, paytypes: '微信支付' },
   { uid: 1002, code: OrderStatus.Done, cate: 150, sid: 1004, startedAgo: 11 * DAY_S, rated: true, paytypes: '微信支付' },

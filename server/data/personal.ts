@@ -1,7 +1,7 @@
 /**
  * Sample records of the personal centre, relative to the server's start so that "this month" and
- * "last month" always hold some: check-ins, points spent, health records, referral commission and
- * withdrawals in every state.
+ * "last month" always hold some: check-ins, points spent, referral commission and withdrawals in every
+ * state.
  */
 
 /** Check-ins, as days before the start day (0 = today, which stays open). */
@@ -24,18 +24,6 @@ export const sampleBonus: Readonly<Record<number, ReadonlyArray<{ daysAgo: numbe
 export const CHECK_IN_POINTS = 10;
 /** Every this many days in a row the check-in meets the reward conditions. */
 export const REWARD_STREAK = 7;
-
-/**
- * The measurements beyond temperature, pressure and pulse of the monitoring list's sample records,
- * by record id (those three come from the list's own samples).
- */
-export const moreMeasurements: Readonly<Record<number, Readonly<Record<string, string>>>> = {
-  501: {
-    xuetangnull: '6.8', xuetang: '9.2', ganyousanzhi: '1.9', zongdanguchun: '5.6', gaomiduzhidanbai: '1.1',
-    dimiduzhidanbai: '3.4', zhifangnv: '31',
-  },
-  511: { niaosuannan: '420', zhifangnan: '24' },
-};
 
 /** Referral rewards: the earner, the referred phone (masked), fen, days before the start, how earned. */
 export const sampleCommission: ReadonlyArray<{ uid: number; tel: string; fen: number; daysAgo: number; cause: string }> = [

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleFaceJpeg } from '../core/faces';
 import { amountDue } from '../core/orders';
 import { startTestServer, type TestServer } from '../testing';
-import { CUSTOMER, WORKER } from './care-fixture';
+import { CUSTOMER, CUSTOMER_NEW, WORKER } from './care-fixture';
 
 /** A face photo as a page sends it: clipped to the box (per cent) and re-encoded at a low quality. */
 function photo(faceId: string | null, clip = 80, quality = 15): string {
@@ -81,6 +81,34 @@ describe('face calls', () => {
     ['a worker phone', { categoryId: '173', Tel: WORKER }, '该账号不是客户账号'],
   ])('refuses an order for %s', async (_, fields, msg) => {
     expect(await s.post('/brush/keyToBrush.do', { ...blankMeasurements, ...fields }, worker)).toMatchObject({ status: 1, msg });
+  });
+});
+
+describe("a face order's measurements", () => {
+  it("become the customer's latest record, listed first and opened by its id, for that customer only", async () => {
+    const measured = { ...blankMeasurements, tiwen: '37.2', xueya: '140/90', xuetang: '7.1' };
+    expect((await s.post('/server/brushToOtherByFace.do', { categoryId: '173', ...measured, image: KNOWN }, worker)).status).toBe(0);
+    const order = s.app.ctx.store.orders.all().find((o) => o.cateId === 173)!;
+    const nowS = Math.floor(s.clock.now / 1000);
+
+    const customer = await s.login(CUSTOMER);
+    const latest = await s.post('/Early/getEarlyNewDetail.do', undefined, customer);
+    expect(latest.data).toMatchObject({ id: order.yujingId, createtime: nowS, tiwen: '37.2', xueya: '140/90', xuetang: '7.1', maibo: null, xuetangnull: null });
+    expect(Object.keys(latest.data as object)).toHaveLength(15);
+    // A new id: the sample records keep theirs.
+    expect(order.yujingId).toBeGreaterThan(511);
+
+    const list = (await s.post('/Early/getEarlyList.do', undefined, customer)).data as Record<string, unknown>[];
+    expect(list[0]).toEqual({ id: order.yujingId, uid: 1002, createtime: nowS, temperature: '37.2', pressure: '140/90', pulse: null });
+    expect(list.map((r) => r.id)).toEqual([order.yujingId, 501, 503, 502]);
+
+    // The list's entry opens with the same values the latest record showed.
+    expect(await s.post('/Early/getEarlyDetail.do', { id: String(list[0]!.id) }, customer)).toEqual(latest);
+
+    const other = await s.login(CUSTOMER_NEW);
+    expect(await s.post('/Early/getEarlyDetail.do', { id: String(order.yujingId) }, other)).toMatchObject({ status: 1, data: null });
+    expect((await s.post('/Early/getEarlyNewDetail.do', undefined, other)).data).toMatchObject({ id: 511 });
+    expect(((await s.post('/Early/getEarlyList.do', undefined, other)).data as { id: number }[]).map((r) => r.id)).toEqual([511]);
   });
 });
 

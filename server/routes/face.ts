@@ -87,8 +87,8 @@ export const faceRoutes: RouteModule = (app, ctx) => {
     });
     // A free item (the measurement) needs no payment from the client; others wait for the client to pay.
     if (amountDue(order) === 0) store.orders.finishFree(order);
-    const record = store.warnings.add(client.id, order.id, f, ctx.clock());
-    order.yujingId = record.id;
+    // The customer's latest health record from now on, named by the order.
+    store.warnings.add({ uid: client.id, indentid: order.id, values: f });
     audit(`order ${order.id} for user ${client.id} by worker ${worker.id}`);
     return { ok: true, msg: '下单成功' };
   };

@@ -1,15 +1,16 @@
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { integer, oneOf, PHONE_PATTERN, readFields, text } from '../core/fields';
-import { personalOf, WARNING_KEYS, yuan, type HealthRecord } from '../core/personal';
+import { personalOf, yuan } from '../core/personal';
+import { WARNING_KEYS, type Warning } from '../core/warnings';
 
 export const AGENCY_TYPES = ['护士', '志愿者', '医生', '区域代理', '商家'] as const;
 const SHARE_PICTURE = 'sample/ad-my-1.png';
 
-/** A health record with all thirteen keys, null where nothing was measured. */
-function warningOf(r: HealthRecord): Record<string, unknown> {
+/** A health record as the record pages read it: id, time and all thirteen keys, null where nothing was measured. */
+function warningOf(r: Warning): Record<string, unknown> {
   const out: Record<string, unknown> = { id: r.id, createtime: r.createtime };
-  for (const k of WARNING_KEYS) out[k] = r.values[k] ?? null;
+  for (const k of WARNING_KEYS) out[k] = r[k];
   return out;
 }
 
@@ -44,17 +45,16 @@ export const personalRoutes: RouteModule = (app, ctx) => {
   }));
 
   app.post('/Early/getEarlyNewDetail.do', auth.signedIn((_request, user) => {
-    // Newest by time; one without a time comes last.
-    const latest = centre.health.filter((r) => r.uid === user.id).sort((a, b) => (b.createtime ?? -Infinity) - (a.createtime ?? -Infinity))[0];
+    const latest = store.warnings.latestOf(user.id);
     return ok(latest ? warningOf(latest) : null, latest ? '操作成功' : '暂无预警信息');
   }));
 
   app.post('/Early/getEarlyDetail.do', auth.signedIn((request, user) => {
     const form = readFields(request.body, { id: integer({ msg: '记录不存在', min: 1 }) });
     if (!form.ok) return refuse(form.msg);
-    const r = centre.health.find((h) => h.id === form.value.id);
     // Someone else's record answers as an unknown one.
-    return r && r.uid === user.id ? ok(warningOf(r)) : refuse('记录不存在');
+    const r = store.warnings.ownedBy(user.id, form.value.id);
+    return r ? ok(warningOf(r)) : refuse('记录不存在');
   }));
 
   app.post('/commission/index.do', auth.signedIn((_request, user) => {

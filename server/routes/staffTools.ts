@@ -5,7 +5,7 @@ import { integer, optional, optionalText, readFields, text } from '../core/field
 import { amountDue, isPayable, round2, type Order } from '../core/orders';
 import type { User } from '../core/store';
 import { workerProfile } from '../core/area';
-import { personalOf, WARNING_KEYS, type WarningKey } from '../core/personal';
+import { WARNING_KEYS, type WarningKey } from '../core/warnings';
 import { OrderStatus } from '../../contract/orderStatus';
 import { categoryById, isStaff } from './views';
 
@@ -163,13 +163,10 @@ export const staffToolRoutes: RouteModule = (app, ctx) => {
     if (order.uid !== form.value.uid) return refuse('用户与订单不符');
     if (order.paytype !== OrderStatus.ToRate && order.paytype !== OrderStatus.Done) return refuse('订单未结束，不能录入');
     if (order.yujingId !== null) return refuse('该订单已录入监测数据');
-    const centre = personalOf(store, ctx.clock);
     const values: Partial<Record<WarningKey, string>> = {};
-    // An empty text is no measurement: stored as null.
-    for (const k of WARNING_KEYS) if (form.value[k] !== '') values[k] = form.value[k];
-    const id = Math.max(0, ...centre.health.map((h) => h.id)) + 1;
-    centre.health.push({ id, uid: order.uid, createtime: Math.floor(ctx.clock() / 1000), values });
-    order.yujingId = id;
+    // An empty text is no measurement: the table stores it as null.
+    for (const k of WARNING_KEYS) values[k] = form.value[k];
+    store.warnings.add({ uid: order.uid, indentid: order.id, values });
     return ok(null, '提交成功');
   }));
 

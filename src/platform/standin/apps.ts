@@ -12,13 +12,6 @@ function fromAddress(): string[] {
   return flag === '1' || flag === 'true' ? WECHAT : [];
 }
 
-/** A ZIP file starts with "PK\x03\x04" (or "PK\x05\x06" when empty, which is no package either). */
-async function looksLikePackage(file: Blob): Promise<boolean> {
-  if (file.size < 22) return false;
-  const head = new Uint8Array(await file.slice(0, 4).arrayBuffer());
-  return head[0] === 0x50 && head[1] === 0x4b && head[2] === 0x03 && head[3] === 0x04;
-}
-
 /**
  * The app runtime's dealings with other apps, as far as a browser can stand in for them.
  * Which apps count as installed comes from the address or from storage, so a tester can choose.
@@ -47,18 +40,12 @@ export function createStandinApps(storage: Storage): Apps {
         window.open(url, '_blank', 'noopener');
         return;
       }
-      // Store addresses (itms-apps:, market:) mean nothing to a browser: say where the phone would go.
-      void import('./sheet').then(({ showStandinSheet }) =>
-        showStandinSheet({
-          title: '应用商店（模拟）',
-          lines: ['手机将在应用商店中打开本应用的页面：', url],
-          actions: [{ label: '知道了', value: undefined, primary: true }],
-          dismissValue: undefined,
-        }),
-      );
+      // Store addresses (itms-apps:, market:): the stand-in's sheet loads with the first one.
+      void import('./appStore').then((m) => m.showStorePage(url));
     },
     async installPackage(file) {
       // Only the file is checked; nothing in it is ever run.
+      const { looksLikePackage } = await import('./appStore');
       if (!(await looksLikePackage(file))) throw new Error('not a resource package');
     },
   };

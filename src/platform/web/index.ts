@@ -2,14 +2,12 @@ import type { Platform } from '../index';
 import { consoleLogger } from '../logger';
 import { createWebStorage } from './storage';
 import { createWebHttp } from './http';
-import { createWebSocketClient } from './socket';
 import { createWebDevice } from './device';
 import { createWebAddressBar } from './addressBar';
-import { createWebLocation } from './location';
-import { createWebMedia } from './media';
 import { createWebPhone } from './phone';
 import { createStandinApps } from '../standin/apps';
-import { lazyService } from './lazy';
+import { createWebSocketClient } from './socket';
+import { lazyLocation, lazyMedia, lazyService } from './lazy';
 import type { OAuth } from '../oauth';
 import type { Payment } from '../payment';
 import type { Places } from '../places';
@@ -30,7 +28,12 @@ export interface WebPlatformOptions {
   iceServers: RTCIceServer[];
 }
 
-export function createWebPlatform(opts: WebPlatformOptions): Platform {
+export interface WebPlatform extends Platform {
+  /** Loads, while the app is idle, what a tap must find at hand (the picture picker opens only from the tap). */
+  warmUp(): void;
+}
+
+export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
   const storage = createWebStorage();
   const http = createWebHttp();
   const socket = createWebSocketClient();
@@ -38,6 +41,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     const t = storage.get('data');
     return typeof t === 'string' ? t : '';
   };
+  // What the first screen does not use loads where it is first used.
+  const media = lazyMedia(async () => (await import('./media')).createWebMedia());
   return {
     storage,
     http,
@@ -45,8 +50,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     device: createWebDevice(storage),
     logger: consoleLogger,
     addressBar: createWebAddressBar(),
-    location: createWebLocation(http, opts.geoBase),
-    media: createWebMedia(),
+    location: lazyLocation(async () => (await import('./location')).createWebLocation(http, opts.geoBase)),
+    media,
     phone: createWebPhone(),
     apps: createStandinApps(storage),
     oauth: lazyService<OAuth>(async () => (await import('../standin/oauth')).createStandinOAuth()),
@@ -58,5 +63,6 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     face: lazyStandinFace(),
     rtc: deferredRtc(async () => (await import('./rtc')).createWebRtc({ base: opts.rtcBase, iceServers: opts.iceServers, socket, token })),
     audio: createWebAudio(),
+    warmUp: () => media.warm(),
   };
 }
