@@ -463,6 +463,8 @@ async function main() {
       ['the app loads the QR encoder up front', loadsInitially(/node_modules\/qrcode\//) ? 'yes' : 'no', '', '', 'no'],
       ['payment QR page loads the QR encoder with its chunk', loadsStatically('src/admin/sweep.vue', /node_modules\/qrcode\//) ? 'yes' : 'no', '', '', 'no (on the first drawing)'],
       ['club home loads the QR decoder or the cipher up front', loadsStatically('src/fitness/fitnesshome.vue', /jsqr|jsQR|textCipher/) ? 'yes' : 'no', '', '', 'no'],
+      ['mall tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/goods/goods-list/goods-list')?.bytes ?? 0), '', '', '<= 25 KB'],
+      ['mall tab loads the sanitiser or the editor up front', loadsStatically('src/pages/goods/goods-list/goods-list.vue', /dompurify|sanitize|SafeHtml|RichEditor|Corvexa/i) ? 'yes' : 'no', '', '', 'no'],
     );
   }
 

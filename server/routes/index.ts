@@ -5,6 +5,7 @@ import { faceRoutes } from './face';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { indentRoutes } from './indent';
+import { mallRoutes } from './mall';
 import { mapSocketRoutes } from './mapsocket';
 import { memberRoutes } from './member';
 import { monitoringRoutes } from './monitoring';
@@ -39,6 +40,7 @@ export const apiRoutes: RouteModule[] = [
   videoCallRoutes,
   fitnessRoutes,
   personalRoutes,
+  mallRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */

@@ -310,6 +310,14 @@ const HIDE_FLOATING_BUTTON = new Set<Route>([
   'fitness/home/PaySucceed',
   'fitness/functionlist/order',
   'fitness/functionlist/myCard',
+  'pages/goods/goodsSeek',
+  'pages/goods/goods',
+  'pages/goods/cart/cart',
+  'pages/goods/address/address',
+  'pages/order/confirmation',
+  'pages/goods/payment',
+  'pages/goods/succeed',
+  'pages/goods/goodsDetails',
 ]);
 const IN_SERVICE = '服务进行中,您确定要返回吗?';
 const CONFIRM_HOME: Partial<Record<Route, ConfirmHomeGuard>> = {

@@ -1,0 +1,271 @@
+import { OrderStatus } from '../../contract/orderStatus';
+import { pickupPoints } from '../data/catalogue';
+import { pickupPositions, sampleGoods, sampleOrderLines } from '../data/mall';
+import type { Ctx } from './context';
+import { round2, type Order } from './orders';
+import { pointsOf, type PointsBook } from './mallPoints';
+
+export interface Unit {
+  id: number;
+  mid: number;
+  name: string;
+  /** Points per piece. */
+  price: number;
+  stock: number;
+}
+
+export interface Goods {
+  id: number;
+  name: string;
+  pic: string | null;
+  sales: number;
+  dtl: string;
+  units: Unit[];
+}
+
+export interface CartLine {
+  id: number;
+  uid: number;
+  unitId: number;
+  num: number;
+}
+
+export interface OrderLine {
+  unitId: number;
+  name: string;
+  unitName: string;
+  pic: string | null;
+  num: number;
+  /** Points per piece when ordered. */
+  price: number;
+}
+
+/** Points worth one yuan. */
+export const POINTS_PER_YUAN = 10;
+/** The code a cancelled mall order closes with. */
+export const CANCELLED = OrderStatus.Listed2100;
+export const CART_ORDER_NAME = '购物车整合购买';
+
+type Result<T> = { ok: true; value: T } | { ok: false; msg: string };
+const no = (msg: string): { ok: false; msg: string } => ({ ok: false, msg });
+
+/** What an order costs: the goods amount in points, the points spent on it and the cash part in yuan. */
+export function priceOrder(goodsPoints: number, balance: number, usePoints: boolean): { spend: number; cash: number } {
+  const spend = usePoints ? Math.max(0, Math.min(balance, goodsPoints)) : 0;
+  return { spend, cash: round2((goodsPoints - spend) / POINTS_PER_YUAN) };
+}
+
+/** The points mall of one server: goods, carts, the lines of mall orders and their points. */
+export class Mall {
+  readonly goods = new Map<number, Goods>();
+  private readonly units = new Map<number, Unit>();
+  private readonly carts = new Map<number, CartLine>();
+  private readonly lines = new Map<number, OrderLine[]>();
+  /** Points each mall order spent; removed when they are given back. */
+  private readonly spent = new Map<number, number>();
+  private readonly points: PointsBook;
+
+  constructor(private readonly ctx: Ctx) {
+    this.points = pointsOf(ctx);
+    for (const g of sampleGoods) {
+      const goods = this.addGoods({ name: g.name, pic: g.pic, dtl: g.dtl }, g.sales);
+      for (const u of g.units) this.addUnit(goods.id, u);
+    }
+    this.seedOrderLines();
+  }
+
+  addGoods(input: { name: string; pic: string | null; dtl: string }, sales = 0): Goods {
+    const goods: Goods = { id: this.ctx.store.ids.next('goods'), name: input.name, pic: input.pic, sales, dtl: input.dtl, units: [] };
+    this.goods.set(goods.id, goods);
+    return goods;
+  }
+
+  addUnit(mid: number, input: { name: string; price: number; stock: number }): Unit | undefined {
+    const goods = this.goods.get(mid);
+    if (!goods) return undefined;
+    const unit: Unit = { id: this.ctx.store.ids.next('goodsUnit'), mid, ...input };
+    goods.units.push(unit);
+    this.units.set(unit.id, unit);
+    return unit;
+  }
+
+  unit(id: number): Unit | undefined {
+    return this.units.get(id);
+  }
+
+  balance(uid: number): number {
+    return this.points.balance(uid);
+  }
+
+  cartOf(uid: number): CartLine[] {
+    return [...this.carts.values()].filter((l) => l.uid === uid);
+  }
+
+  /** `set` false adds `num` to the line of that spec (made when missing); true sets the line to `num`. */
+  putInCart(uid: number, unitId: number, num: number, set: boolean): Result<CartLine> {
+    const unit = this.units.get(unitId);
+    if (!unit) return no('该规格不存在');
+    const line = this.cartOf(uid).find((l) => l.unitId === unitId);
+    const next = set || !line ? num : line.num + num;
+    if (next > unit.stock) return no(`库存不足，仅剩${unit.stock}件`);
+    if (line) {
+      line.num = next;
+      return { ok: true, value: line };
+    }
+    const created: CartLine = { id: this.ctx.store.ids.next('cartLine'), uid, unitId, num: next };
+    this.carts.set(created.id, created);
+    return { ok: true, value: created };
+  }
+
+  /** Removes the user's lines among `ids`; the number removed. */
+  removeFromCart(uid: number, ids: number[]): number {
+    let removed = 0;
+    for (const id of ids) {
+      const line = this.carts.get(id);
+      if (line && line.uid === uid && this.carts.delete(id)) removed++;
+    }
+    return removed;
+  }
+
+  /**
+   * A mall order of `items`, priced here from the specs' prices: with `usePoints` the user's points
+   * pay first, up to the goods amount; the rest is the cash part. Nothing due: paid (2800) at once.
+   */
+  createOrder(uid: number, items: Array<{ unit: Unit; num: number }>, usePoints: boolean, addressId: number, name: string): Result<Order> {
+    if (!pickupPoints.some((p) => p.id === addressId)) return no('请选择自提地址');
+    if (!items.length) return no('请选择商品');
+    for (const { unit, num } of items) if (num > unit.stock) return no(`${this.goods.get(unit.mid)?.name ?? ''}库存不足`);
+    const goodsPoints = items.reduce((s, { unit, num }) => s + unit.price * num, 0);
+    const { spend, cash } = priceOrder(goodsPoints, this.points.balance(uid), usePoints);
+    const order = this.insertOrder(uid, name, items, cash, addressId);
+    if (spend > 0) {
+      this.points.move(uid, { integral: spend, issupplement: 3, remarks: `商城兑换：${name}` });
+      this.spent.set(order.id, spend);
+    }
+    for (const { unit, num } of items) {
+      unit.stock -= num;
+      const goods = this.goods.get(unit.mid);
+      if (goods) goods.sales += num;
+    }
+    return { ok: true, value: order };
+  }
+
+  linesOf(orderId: number): OrderLine[] {
+    return this.lines.get(orderId) ?? [];
+  }
+
+  /** Closes a mall order of the user (to pay or paid) and gives its points back, once. */
+  cancel(order: Order): Result<Order> {
+    if (order.kind !== 'cart' || (order.paytype !== OrderStatus.CartToPay && order.paytype !== OrderStatus.CartPaid)) {
+      return no('该订单不能取消');
+    }
+    order.paytype = CANCELLED;
+    const spend = this.spent.get(order.id);
+    if (spend) {
+      this.spent.delete(order.id);
+      this.points.move(order.uid, { integral: spend, issupplement: 4, remarks: `取消订单退还积分：${order.indentname}` });
+    }
+    return { ok: true, value: order };
+  }
+
+  pickupPointsNear(lng: number, lat: number) {
+    return pickupPoints.map((p) => {
+      const pos = pickupPositions.find((q) => q.id === p.id);
+      return {
+        id: p.id,
+        name: pos?.name ?? '',
+        tel: p.tel,
+        address: p.addressname,
+        distance: pos ? Math.round(distanceKm(lng, lat, pos.lng, pos.lat) * 10) / 10 : null,
+      };
+    });
+  }
+
+  private insertOrder(uid: number, name: string, items: Array<{ unit: Unit; num: number }>, cash: number, addressId: number): Order {
+    const id = this.ctx.store.ids.next('order');
+    const first = items[0]?.unit;
+    const pic = (first && this.goods.get(first.mid)?.pic) ?? '';
+    const order: Order = {
+      id,
+      uid,
+      sid: null,
+      kind: 'cart',
+      outTradeNo: this.ctx.store.orders.newTradeNo(),
+      cateId: null,
+      serviceType: null,
+      unitPrice: cash,
+      indentname: name,
+      indentpic: pic,
+      indentitem: items.map(({ unit, num }) => `${this.goods.get(unit.mid)?.name ?? ''} ${unit.name} x${num}`).join('；'),
+      indentNum: items.reduce((s, i) => s + i.num, 0),
+      indentprice: cash,
+      voucherPrice: null,
+      vid: null,
+      paytype: cash > 0 ? OrderStatus.CartToPay : OrderStatus.CartPaid,
+      paytypes: cash > 0 ? '' : '积分兑换',
+      dingdanshijian: Math.floor(this.ctx.clock() / 1000),
+      date: null,
+      workTimeId: null,
+      canWorkTime: '',
+      createdAt: null,
+      cuidan: 0,
+      serviceBeginPic: null,
+      serviceOverPic: null,
+      yujingId: null,
+      member: null,
+      lng: null,
+      lat: null,
+      pickupId: addressId,
+      refundMsg: null,
+      appraisal: null,
+      hiddenForCustomer: false,
+      hiddenForWorker: false,
+      acceptBy: null,
+      payBy: null,
+    };
+    this.ctx.store.orders.insert(order);
+    this.lines.set(id, items.map(({ unit, num }) => this.lineOf(unit, num)));
+    return order;
+  }
+
+  private lineOf(unit: Unit, num: number): OrderLine {
+    const goods = this.goods.get(unit.mid);
+    return { unitId: unit.id, name: goods?.name ?? '', unitName: unit.name, pic: goods?.pic ?? null, num, price: unit.price };
+  }
+
+  // The sample mall orders get lines and a pick-up point, so their detail has something to show.
+  private seedOrderLines(): void {
+    const goods = [...this.goods.values()];
+    const cartOrders = this.ctx.store.orders.all().filter((o) => o.kind === 'cart').reverse();
+    cartOrders.forEach((order, i) => {
+      const plan = sampleOrderLines[i % sampleOrderLines.length] ?? [];
+      const lines: OrderLine[] = [];
+      for (const [g, u, num] of plan) {
+        const unit = goods[g]?.units[u];
+        if (unit) lines.push(this.lineOf(unit, num));
+      }
+      this.lines.set(order.id, lines);
+      if (order.pickupId === null) order.pickupId = pickupPoints[0]?.id ?? null;
+    });
+  }
+}
+
+function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
+
+const malls = new WeakMap<Ctx['store'], Mall>();
+
+/** The mall of a server, made on first use. */
+export function mallOf(ctx: Ctx): Mall {
+  let mall = malls.get(ctx.store);
+  if (!mall) {
+    mall = new Mall(ctx);
+    malls.set(ctx.store, mall);
+  }
+  return mall;
+}

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing';
+import { OrderStatus } from '../../contract/orderStatus';
+import { mallOf } from '../core/mall';
+
+let s: TestServer;
+let token: string;
+beforeEach(async () => {
+  s = await startTestServer();
+  token = await s.login('13800000002');
+});
+afterEach(() => s.app.close());
+
+type G = { id: number; name: string; pic: string | null; pointsMallUnits: Array<{ id: number; name: string; price: number }> };
+async function goods(): Promise<G[]> {
+  return (await s.post('/pointsMall/getGoodsList.do', {})).data as G[];
+}
+async function unitOf(name: string, at = 0) {
+  const g = (await goods()).find((x) => x.name === name)!;
+  return g.pointsMallUnits[at]!;
+}
+const cart = async () => (await s.post('/pointsCart/cartsList.do', {}, token)).data as Array<{ id: number; unitId: number; num: number; price: number }>;
+
+describe('mall goods', () => {
+  it('lists goods for guests, searches a first page and has samples without specs or picture', async () => {
+    const all = await goods();
+    expect(all.length).toBeGreaterThanOrEqual(5);
+    expect(all.some((g) => g.pic === null)).toBe(true);
+    expect(all.some((g) => g.pointsMallUnits.length === 0)).toBe(true);
+    const found = await s.post('/pointsMall/getGoodsList.do', { num: '6', page: '1', name: '保温杯' });
+    expect((found.data as G[]).map((g) => g.name)).toEqual(['保温杯 & 杯套 #2']);
+    const one = await s.post('/pointsMall/getGoods.do', { id: String(all[2]!.id) });
+    expect(one.data).toMatchObject({ name: '老花镜', dtl: expect.stringContaining('<script>') });
+    expect((await s.post('/pointsMall/getGoods.do', { id: '999' })).status).toBe(1);
+  });
+
+  it('answers pick-up points with their distance and refuses a bad position', async () => {
+    const r = await s.post('/pointsMall/getPointsMallAddress.do', { uLng: '113.6402', uLat: '34.7242' });
+    expect(r.data).toEqual([
+      expect.objectContaining({ id: 1, distance: 0, tel: expect.any(String), address: expect.any(String) }),
+      expect.objectContaining({ id: 2, distance: expect.any(Number) }),
+    ]);
+    expect((await s.post('/pointsMall/getPointsMallAddress.do', { uLng: 'x', uLat: '1' })).status).toBe(1);
+  });
+
+  it('lets only staff add goods and specs', async () => {
+    const fields = { name: '拐杖', pic: 'p.png', dtl: '<p>稳</p>', price: '300', stock: '5', unitName: '标准' };
+    expect((await s.post('/pointsMall/addPoint.do', fields, token)).status).toBe(1);
+    const staff = await s.login('13800000004');
+    const added = await s.post('/pointsMall/addPoint.do', fields, staff);
+    expect(added.status).toBe(0);
+    const id = (added.data as { id: number }).id;
+    expect((await s.post('/pointsMall/addPointsUnit.do', { mid: String(id), name: '加长', price: 'abc', stock: '1' }, staff)).status).toBe(1);
+    expect((await s.post('/pointsMall/addPointsUnit.do', { mid: String(id), name: '加长', price: '350', stock: '1' }, staff)).status).toBe(0);
+    const g = (await s.post('/pointsMall/getGoods.do', { id: String(id) })).data as G;
+    expect(g.pointsMallUnits.map((u) => [u.name, u.price])).toEqual([['标准', 300], ['加长', 350]]);
+  });
+});
+
+describe('the cart', () => {
+  it('adds with type 0, sets with type 1, refuses a quantity below 1 and deletes lines', async () => {
+    const u = await unitOf('一次性清洁袋');
+    await s.post('/pointsCart/addPointCart.do', { unitId: String(u.id), num: '2', isAdd: '0', cartAddType: '0' }, token);
+    await s.post('/pointsCart/addPointCart.do', { unitId: String(u.id), num: '3', isAdd: '0', cartAddType: '0' }, token);
+    expect((await cart()).map((l) => l.num)).toEqual([5]);
+    await s.post('/pointsCart/addPointCart.do', { unitId: String(u.id), num: '2', cartAddType: '1' }, token);
+    expect((await cart()).map((l) => l.num)).toEqual([2]);
+    for (const num of ['0', '-2', 'abc', '']) {
+      const r = await s.post('/pointsCart/addPointCart.do', { unitId: String(u.id), num, cartAddType: '1' }, token);
+      expect(r).toMatchObject({ status: 1, msg: '商品数量不能小于1' });
+    }
+    expect((await s.post('/pointsCart/cartsList.do', {})).status).toBe(10);
+    const [line] = await cart();
+    expect((await s.post('/pointsCart/delPointCart.do', { id: `${line!.id}` }, token)).status).toBe(0);
+    expect(await cart()).toEqual([]);
+  });
+});
+
+describe('mall orders', () => {
+  const balanceOf = async () => mallOf(s.app.ctx).balance(1002);
+
+  it.each([
+    // [spec, isIntegral, cash part, code]
+    ['一次性清洁袋', '1', 0, OrderStatus.CartPaid],
+    ['老花镜', '1', 1, OrderStatus.CartToPay],
+    ['老花镜', '0', 12, OrderStatus.CartToPay],
+  ] as const)('buy-now of %s with isIntegral %s costs %d yuan', async (name, isIntegral, cash, code) => {
+    const u = await unitOf(name);
+    const r = await s.post('/pointsMall/createIndentByPoints.do', { unitId: String(u.id), isIntegral, addressId: '1' }, token);
+    expect(r.status).toBe(0);
+    const { id } = r.data as { id: number };
+    const order = s.app.ctx.store.orders.get(id)!;
+    expect([order.indentprice, order.paytype]).toEqual([cash, code]);
+    expect(r.data).toMatchObject({ id, indentprice: cash });
+  });
+
+  it('records the points spent in the check-in ledger', async () => {
+    const u = await unitOf('一次性清洁袋');
+    await s.post('/pointsMall/createIndentByPoints.do', { unitId: String(u.id), isIntegral: '1', addressId: '1' }, token);
+    const index = (await s.post('/sign/signIndex.do', {}, token)).data as { totalPoints: number; getSignList: Array<{ issupplement: number; integral: number }> };
+    expect(index.totalPoints).toBe(60);
+    expect(index.getSignList[0]).toMatchObject({ issupplement: 3, integral: 50 });
+  });
+
+  it('prices a cart order from the stored quantities, spends at most the balance, removes the lines and refunds once on cancel', async () => {
+    const a = await unitOf('保温杯 & 杯套 #2', 1); // 220
+    const b = await unitOf('一次性清洁袋', 1); // 200
+    await s.post('/pointsCart/addPointCart.do', { unitId: String(a.id), num: '2', cartAddType: '0' }, token);
+    await s.post('/pointsCart/addPointCart.do', { unitId: String(b.id), num: '1', cartAddType: '0' }, token);
+    const ids = (await cart()).map((l) => l.id).join(',');
+    const before = await balanceOf();
+    const r = await s.post('/pointsCart/createIndentByCarts.do', { cartsList: ids, isIntegral: '1', addressId: '2' }, token);
+    expect(r.status).toBe(0);
+    const { id, indentprice } = r.data as { id: number; indentprice: number };
+    // 640 points against the balance: the rest in yuan at 10 points each.
+    expect(indentprice).toBe((640 - before) / 10);
+    expect(s.app.ctx.store.orders.get(id)!.paytype).toBe(OrderStatus.CartToPay);
+    expect(await cart()).toEqual([]);
+    expect(await balanceOf()).toBe(0);
+    const detail = await s.post('/pointsCart/getIndentCartsListByIndentId.do', { id: String(id) }, token);
+    expect(detail.data).toMatchObject({ indentGoods: [{ num: 2, unitName: '750ml' }, { num: 1, unitName: '五卷装' }], address: { tel: expect.any(String) } });
+    expect((await s.post('/pointsCart/cancelPointsCartIndent.do', { id: String(id) }, token)).status).toBe(0);
+    expect(s.app.ctx.store.orders.get(id)!.paytype).toBe(2100);
+    expect(await balanceOf()).toBe(before);
+    expect((await s.post('/pointsCart/cancelPointsCartIndent.do', { id: String(id) }, token)).status).toBe(1);
+    expect(await balanceOf()).toBe(before);
+  });
+
+  it('refuses lines of another user, an unknown pick-up point and a detail of another order kind', async () => {
+    const u = await unitOf('一次性清洁袋');
+    await s.post('/pointsCart/addPointCart.do', { unitId: String(u.id), num: '1', cartAddType: '0' }, token);
+    const [line] = await cart();
+    const other = await s.login('13800000001');
+    expect((await s.post('/pointsCart/createIndentByCarts.do', { cartsList: String(line!.id), isIntegral: '1', addressId: '1' }, other)).status).toBe(1);
+    expect((await s.post('/pointsCart/createIndentByCarts.do', { cartsList: String(line!.id), isIntegral: '1', addressId: '99' }, token)).status).toBe(1);
+    expect((await s.post('/pointsCart/createIndentByCarts.do', { cartsList: '1;2', isIntegral: '1', addressId: '1' }, token)).status).toBe(1);
+  });
+
+  it('gives the sample mall orders lines and a pick-up point', async () => {
+    const cartOrders = s.app.ctx.store.orders.all().filter((o) => o.uid === 1002 && o.kind === 'cart');
+    expect(cartOrders.length).toBeGreaterThan(0);
+    const d = await s.post('/pointsCart/getIndentCartsListByIndentId.do', { id: String(cartOrders[0]!.id) }, token);
+    expect((d.data as { indentGoods: unknown[] }).indentGoods.length).toBeGreaterThan(0);
+  });
+});
