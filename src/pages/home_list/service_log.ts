@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/runtime/page';
-import { isSuccess } from '@/common/request/request';
+import { cancelPointsIndent, delOrder, getIndentAddressByIndentId, getIndetList, indentFinish } from '@/common/api/indent';
 import { asRecord, readText, redPacketId } from '@/common/records/order';
 import {
   CARD_TEXT,
@@ -8,8 +8,6 @@ import {
   orderCard,
   ORDER_TABS,
   PAGE_SIZE,
-  parseOrderListPage,
-  parsePickupAddress,
   type CardAction,
   type OrderCard,
   type OrderListItem,
@@ -18,7 +16,7 @@ import {
 } from '@/common/records/orderList';
 import { Paging, type PageResult, type PagingStatus } from '@/common/paging/paging';
 import { BusyGuard } from '@/common/form/busy';
-import { toastFailure } from '@/common/orders/notice';
+import { toastResultFailure } from '@/common/orders/notice';
 
 const RELOAD_WAIT_MS = 1000;
 const REFRESH_STOP_MS = 2000;
@@ -87,13 +85,9 @@ export class ServiceLogPage extends Page {
 
   /** One page of the current tab; the last page is the server's `pages`. */
   private async fetchPage(page: number, size: number): Promise<PageResult<OrderListItem>> {
-    const reply = await this.ctx.request.post('/indent/getIndetList.do', {
-      page,
-      payTypes: ORDER_TABS[this.current].payTypes,
-      pageSize: size,
-    });
-    const data = isSuccess(reply) ? parseOrderListPage(reply.data) : null;
-    if (!data) return { ok: false };
+    const r = await getIndetList(this.ctx.request, { page, payTypes: ORDER_TABS[this.current].payTypes, pageSize: size });
+    if (r.kind !== 'ok') return { ok: false };
+    const data = r.data;
     return { ok: true, items: data.list, last: page >= data.pages, total: data.total };
   }
 
@@ -128,8 +122,8 @@ export class ServiceLogPage extends Page {
     if (needsPayment(item)) return void this.ctx.nav.open('pages/home_list/payment', { Neworderid: item.id });
     // A second tap before the payment-done page is open would finish the order twice.
     await this.finishing.run(async () => {
-      const reply = await this.ctx.request.direct('/indent/indentFinish.do', { indentId: item.id, vid: redPacketId(item.vid) });
-      if (!isSuccess(reply)) return toastFailure(this.ctx, reply);
+      const r = await indentFinish(this.ctx.request, { indentId: item.id, vid: redPacketId(item.vid) });
+      if (r.kind !== 'ok') return toastResultFailure(this.ctx, r);
       await this.ctx.nav.open('pages/home_list/succeed', { Neworderid: item.id });
     });
   }
@@ -137,19 +131,19 @@ export class ServiceLogPage extends Page {
   async remove(item: OrderListItem) {
     const answer = await this.ctx.ui.modal({ title: '提示', content: '您确定要删除订单吗？' });
     if (!answer.confirm) return;
-    const reply = await this.ctx.request.direct('/indent/delOrder.do', { indentId: item.id });
-    if (reply.kind !== 'envelope') return toastFailure(this.ctx, reply);
+    const r = await delOrder(this.ctx.request, item.id);
+    if (r.kind === 'failed') return toastResultFailure(this.ctx, r);
     // Refused or not, the server's word is shown and the tab reloads.
-    if (reply.msg) this.ctx.ui.toast({ title: reply.msg, icon: 'none' });
+    if (r.msg) this.ctx.ui.toast({ title: r.msg, icon: 'none' });
     this.reloadSoon();
   }
 
   async cancelExchange(item: OrderListItem) {
     const answer = await this.ctx.ui.modal({ title: '提示', content: '此操作将取消商品兑换，是否确定？' });
     if (!answer.confirm) return;
-    const reply = await this.ctx.request.post('/pointsMall/cancelPointsIndent.do', { id: item.id });
-    if (!isSuccess(reply)) return;
-    if (reply.msg) this.ctx.ui.toast({ title: reply.msg, icon: 'none' });
+    const r = await cancelPointsIndent(this.ctx.request, item.id);
+    if (r.kind !== 'ok') return;
+    if (r.msg) this.ctx.ui.toast({ title: r.msg, icon: 'none' });
     this.reloadSoon();
   }
 
@@ -163,9 +157,8 @@ export class ServiceLogPage extends Page {
     if (this.pickupFor !== item.id) this.address = { tel: '', addressname: '' };
     this.pickupFor = item.id;
     this.showPickup = true;
-    const reply = await this.ctx.request.direct('/indent/getIndentAddressByIndentId.do', { id: item.id });
-    const point = isSuccess(reply) ? parsePickupAddress(reply.data) : null;
-    if (point && this.pickupFor === item.id) this.address = point;
+    const r = await getIndentAddressByIndentId(this.ctx.request, item.id);
+    if (r.kind === 'ok' && this.pickupFor === item.id) this.address = r.data;
   }
 
   closePickup() {

@@ -5,6 +5,7 @@
  * a file input that asks for the camera.
  */
 import type { Face, FaceCapture, FaceConfig, FaceEvent, PreviewSize, PreviewSizesResult } from '../face';
+import { pickFiles } from '../web/filePicker';
 
 export const FACE_TEXT = {
   title: '人脸采集',
@@ -182,25 +183,8 @@ export function createStandinFace(deps: StandinFaceDeps): Face {
   };
 }
 
-function pickCameraFile(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.setAttribute('capture', 'user');
-    input.style.display = 'none';
-    let done = false;
-    const finish = (f: File | null) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(f);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+async function pickCameraFile(): Promise<File | null> {
+  return (await pickFiles({ accept: 'image/*', capture: 'user' }))[0] ?? null;
 }
 
 function button(label: string, primary: boolean): HTMLButtonElement {

@@ -1,25 +1,8 @@
 import type { CompressOptions, Media, PickedImage } from '../media';
+import { pickFiles } from './filePicker';
 
 function pick(accept: string, capture: boolean, multiple: boolean): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.multiple = multiple;
-    if (capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let done = false;
-    const finish = (files: File[]) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => finish([...(input.files ?? [])]));
-    input.addEventListener('cancel', () => finish([]));
-    document.body.appendChild(input);
-    input.click();
-  });
+  return pickFiles(capture ? { accept, capture: 'environment', multiple } : { accept, multiple });
 }
 
 function loadImage(file: Blob): Promise<HTMLImageElement> {

@@ -1,5 +1,6 @@
 import type { ImagePixels, ScanFailure, ScanOptions, ScanResult, Scanner } from '../scanner';
 import { decodePixels, pixelsOfBlob } from './qrDecode';
+import { pickFiles } from './filePicker';
 
 /** The browser's own QR reader where it has one. */
 interface BarcodeDetectorLike {
@@ -25,24 +26,8 @@ const TEXT = {
   notFound: '未识别到二维码',
 };
 
-function pickFile(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    let done = false;
-    const finish = (f: File | null) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(f);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+async function pickFile(): Promise<File | null> {
+  return (await pickFiles({ accept: 'image/*' }))[0] ?? null;
 }
 
 function button(label: string, css: string): HTMLButtonElement {
