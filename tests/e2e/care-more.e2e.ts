@@ -199,6 +199,7 @@ test.describe('doctors', () => {
     await expect(review).toHaveCount(2);
     await expect(review.nth(1).getByTestId('review-stars')).toHaveAttribute('aria-label', '4星');
     await expect(review.nth(1).getByTestId('review-eva')).toHaveText('4.0');
+    await expect(review.first().locator('img')).toHaveAttribute('src', 'static/tabBar/my/tx.svg');
     for (const tel of await visible(page).getByTestId('review-tel').allTextContents()) expect(tel).toMatch(/^\d{3}\*{4}\d{4}$/);
     await expectAccessible(page, await shownRoute(page));
 
@@ -248,6 +249,7 @@ test.describe('a customer', () => {
     await openApp('pages/home_list/Monitoring');
     const lines = visible(page).getByTestId('monitoring-list').getByRole('button');
     await expect(lines).toHaveCount(2);
+    await expect(lines.first().locator('img')).toHaveAttribute('src', 'static/tabBar/my/gengduo.svg');
     await expectAccessible(page, await shownRoute(page));
     await lines.first().click();
     await expect.poll(() => shownRoute(page)).toBe('pages/my_list/Mon_warning');

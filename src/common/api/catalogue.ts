@@ -3,6 +3,7 @@ import type { RequestModule } from '@/common/request/request';
 import { parseCategory, type ServiceCategory } from '@/common/records/service';
 import { listOrNull } from '@/common/records/content';
 import { call, type CallOptions, type CallResult } from './call';
+import { callTakingData } from './content';
 
 /**
  * `keywords` "" gives the whole catalogue (top-level and sub-categories, in the server's order); status 1
@@ -10,4 +11,9 @@ import { call, type CallOptions, type CallResult } from './call';
  */
 export function searchService(request: RequestModule, keywords: string, opts: CallOptions = {}): Promise<CallResult<ServiceCategory[]>> {
   return call(request, '/service/searchService.do', { keywords }, (d) => listOrNull(d, parseCategory) ?? undefined, opts, { via: 'direct' });
+}
+
+/** The whole catalogue for the all-services grid, which reads `data` whatever the status. Default: direct. */
+export function getCatalogue(request: RequestModule, opts: CallOptions = {}): Promise<CallResult<ServiceCategory[]>> {
+  return callTakingData(request, '/service/searchService.do', { keywords: '' }, (d) => listOrNull(d, parseCategory) ?? undefined, opts, { via: 'direct' });
 }

@@ -1,5 +1,5 @@
 /** News, health-knowledge articles and the about-us entries. Content is open to guests. */
-import type { RequestModule } from '@/common/request/request';
+import type { Fields, RequestModule } from '@/common/request/request';
 import { asRecord, asText } from '@/common/records/read';
 import {
   listOrNull,
@@ -12,9 +12,25 @@ import {
   type NewsItem,
   type Qualification,
 } from '@/common/records/content';
-import { call, type CallOptions, type CallResult, type DataReader } from './call';
+import { call, readResult, sendCall, type ApiRequest, type CallOptions, type CallResult, type DataReader } from './call';
 
 const DIRECT: CallOptions = { via: 'direct' };
+
+/**
+ * For the pages that read `data` whatever the status says: any envelope but status 10 is read as if it
+ * were status 0, so a refusal that still carries a list or a record shows it.
+ */
+export async function callTakingData<T>(
+  request: ApiRequest,
+  path: string,
+  fields: Fields | undefined,
+  read: DataReader<T>,
+  opts: CallOptions,
+  defaults: CallOptions,
+): Promise<CallResult<T>> {
+  const reply = await sendCall(request, path, fields, opts, defaults);
+  return readResult(reply.kind === 'envelope' && reply.status !== 10 ? { ...reply, status: 0 } : reply, read);
+}
 const POST: CallOptions = { via: 'post' };
 
 /** A list whose `data` is no list reads as empty: these pages show nothing rather than fail. */
@@ -25,12 +41,12 @@ const listOrEmpty =
 
 /** The news list. Default: direct. */
 export function getDynamicList(request: RequestModule, opts: CallOptions = {}): Promise<CallResult<NewsItem[]>> {
-  return call(request, '/dynamic/getDynamicList.do', undefined, listOrEmpty(parseNewsItem), opts, DIRECT);
+  return callTakingData(request, '/dynamic/getDynamicList.do', undefined, listOrEmpty(parseNewsItem), opts, DIRECT);
 }
 
 /** One news item with its body. Default: direct. */
 export function getDynamicDtl(request: RequestModule, dId: string, opts: CallOptions = {}): Promise<CallResult<NewsDetail>> {
-  return call(request, '/dynamic/getDynamicDtl.do', { dId }, (d) => parseNewsDetail(d) ?? undefined, opts, DIRECT);
+  return callTakingData(request, '/dynamic/getDynamicDtl.do', { dId }, (d) => parseNewsDetail(d) ?? undefined, opts, DIRECT);
 }
 
 export interface ArticlePage {
@@ -41,7 +57,7 @@ export interface ArticlePage {
 
 /** One page of a category's articles. Default: through `post`. */
 export function getArticlesMore(request: RequestModule, p: ArticlePage, opts: CallOptions = {}): Promise<CallResult<Article[]>> {
-  return call(request, '/article/getArticlesMore.do', { cateId: p.cateId, num: p.num, page: p.page }, listOrEmpty(parseArticle), opts, POST);
+  return callTakingData(request, '/article/getArticlesMore.do', { cateId: p.cateId, num: p.num, page: p.page }, listOrEmpty(parseArticle), opts, POST);
 }
 
 const readArticleDetail: DataReader<Article> = (d) => {
@@ -51,7 +67,7 @@ const readArticleDetail: DataReader<Article> = (d) => {
 
 /** One article with its body. Default: direct. */
 export function getArticleDtl(request: RequestModule, articleId: string, opts: CallOptions = {}): Promise<CallResult<Article>> {
-  return call(request, '/article/getArticleDtl.do', { articleId }, readArticleDetail, opts, DIRECT);
+  return callTakingData(request, '/article/getArticleDtl.do', { articleId }, readArticleDetail, opts, DIRECT);
 }
 
 /** The about-us entries. Default: direct. */

@@ -3,6 +3,7 @@ import type { RequestModule } from '@/common/request/request';
 import { asRecord } from '@/common/records/read';
 import { listOrNull, parseDoctor, type Doctor } from '@/common/records/content';
 import { call, type CallOptions, type CallResult, type DataReader } from './call';
+import { callTakingData } from './content';
 
 const DIRECT: CallOptions = { via: 'direct' };
 
@@ -10,7 +11,7 @@ const DIRECT: CallOptions = { via: 'direct' };
 const readDoctors: DataReader<Doctor[]> = (d) => listOrNull(d, parseDoctor) ?? undefined;
 
 export function getDoctorList(request: RequestModule, opts: CallOptions = {}): Promise<CallResult<Doctor[]>> {
-  return call(request, '/doctor/getDoctorList.do', undefined, readDoctors, opts, DIRECT);
+  return callTakingData(request, '/doctor/getDoctorList.do', undefined, readDoctors, opts, DIRECT);
 }
 
 /** `keyWords` may be empty (all doctors); status 1 (`refused`) carries the text to show. */
@@ -19,7 +20,7 @@ export function searchDoctor(request: RequestModule, keyWords: string, opts: Cal
 }
 
 export function getDoctorDtl(request: RequestModule, id: string, opts: CallOptions = {}): Promise<CallResult<Doctor>> {
-  return call(request, '/doctor/getDoctorDtl.do', { id }, (d) => {
+  return callTakingData(request, '/doctor/getDoctorDtl.do', { id }, (d) => {
     const r = asRecord(d);
     return r ? (parseDoctor({ ...r, id: r.id ?? id }) ?? undefined) : undefined;
   }, opts, DIRECT);

@@ -59,8 +59,8 @@ export class PasswordChangePage extends Page implements PasswordForm {
           void this.ctx.nav.open('pages/login/login').finally(() => this.submit.release());
         }, TO_LOGIN_MS);
       } else if (r.kind === 'refused') {
-        // A wrong old password stays here with the input kept.
-        if (r.msg) this.ctx.ui.toast({ title: r.msg, icon: 'none' });
+        // A wrong old password (status 1) stays here with the input kept; other statuses show nothing.
+        if (r.status === 1 && r.msg) this.ctx.ui.toast({ title: r.msg, icon: 'none' });
       } else {
         this.ctx.ui.toast({ title: NETWORK_FAILED, icon: 'none' });
       }

@@ -82,6 +82,17 @@ describe('doctor search', () => {
     expect(hud(app)).toBeNull();
     expect(page.list.map((d) => d.id)).toEqual(['1', '2']);
   });
+
+  it('status 0 without a list replaces the results with none; a failed request keeps them', async () => {
+    const app = makeApp();
+    app.platform.http.reply(SEARCH, envelope(0, [doc(1)]), { fail: 'network' }, envelope(0, 'none'));
+    const page = await app.open<DoctorSearchPage>('/pages/doctor_list/search');
+    await page.search();
+    await page.search();
+    expect(page.list.map((d) => d.id)).toEqual(['1']);
+    await page.search();
+    expect(page.list).toEqual([]);
+  });
 });
 
 describe('doctor detail', () => {

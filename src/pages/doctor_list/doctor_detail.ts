@@ -4,7 +4,7 @@ import { getDoctorDtl } from '@/common/api/doctor';
 import { splitDoctorName, type Doctor, type DoctorReview } from '@/common/records/content';
 
 export const BADGE_TEXT = '金牌医生';
-export const REVIEW_AVATAR = 'static/order/avatar.svg';
+export const REVIEW_AVATAR = 'static/tabBar/my/tx.svg';
 
 /** One doctor: header, speciality, the consult button and the users' reviews. */
 export class DoctorDetailPage extends Page {

@@ -24,6 +24,8 @@ export class DoctorSearchPage extends Page {
   private async fetchResults(): Promise<PageResult<Doctor>> {
     const r = await searchDoctor(this.ctx.request, this.keyWords);
     if (r.kind === 'ok') return { ok: true, items: r.data.map((d) => ({ ...d, pic: imageUrl(d.pic) })), last: true };
+    // Status 0 without a list replaces the results with none.
+    if (r.kind === 'failed' && r.reason === 'missing-field') return { ok: true, items: [], last: true };
     if (r.kind === 'refused' && r.status === 1) this.ctx.ui.toast({ title: r.msg, icon: 'none' });
     return { ok: false };
   }

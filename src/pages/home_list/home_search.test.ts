@@ -50,6 +50,16 @@ describe('service search', () => {
     expect([page.showHot, page.list.map((c) => c.cateId), toast(app)]).toEqual([false, [1], undefined]);
   });
 
+  it('status 0 without a list hides the hot row and empties the results', async () => {
+    const { app, page } = await openSearch();
+    app.platform.http.reply(SEARCH, envelope(0, [cat(1)]), envelope(1, null, '暂无相关服务'), envelope(0, null));
+    await confirm(page, '助');
+    await confirm(page, '牙科');
+    expect(page.showHot).toBe(true);
+    await confirm(page, '助餐');
+    expect([page.showHot, page.list]).toEqual([false, []]);
+  });
+
   it.each([
     [0, '103'],
     [1, '96'],

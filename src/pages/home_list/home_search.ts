@@ -54,9 +54,10 @@ export class HomeSearchPage extends Page {
   private async fetchResults(): Promise<PageResult<ServiceCategory>> {
     this.outcome = 'none';
     const r = await searchService(this.ctx.request, this.inputValue);
-    if (r.kind === 'ok') {
+    // Status 0 takes `data` as the list, also when it holds none.
+    if (r.kind === 'ok' || (r.kind === 'failed' && r.reason === 'missing-field')) {
       this.outcome = 'ok';
-      return { ok: true, items: r.data.map((c) => ({ ...c, catePic: imageUrl(c.catePic) })), last: true };
+      return { ok: true, items: r.kind === 'ok' ? r.data.map((c) => ({ ...c, catePic: imageUrl(c.catePic) })) : [], last: true };
     }
     if (r.kind === 'refused' && r.status === 1) {
       this.outcome = 'refused';

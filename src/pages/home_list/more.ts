@@ -1,7 +1,7 @@
 import { Page } from '@/runtime/page';
 import { imageUrl } from '@/common/config';
 import { Paging, type PageResult } from '@/common/paging/paging';
-import { searchService } from '@/common/api/catalogue';
+import { getCatalogue } from '@/common/api/catalogue';
 import { readToken } from '@/common/records/user';
 import type { ServiceCategory } from '@/common/records/service';
 
@@ -20,7 +20,7 @@ export class MorePage extends Page {
   }
 
   private async fetchGrid(): Promise<PageResult<ServiceCategory>> {
-    const r = await searchService(this.ctx.request, '');
+    const r = await getCatalogue(this.ctx.request);
     // A reply without a list leaves the grid empty, with no message.
     const all = r.kind === 'ok' ? r.data : [];
     const items = all.filter((c) => c.parentid === 0).map((c) => ({ ...c, catePic: imageUrl(c.catePic) }));

@@ -116,6 +116,16 @@ describe('password change', () => {
     expect(app.platform.http.callsTo('/user/editUserPassword.do')).toHaveLength(1);
   });
 
+  it('a status other than 0, 1 and 10 shows nothing and stays', async () => {
+    const { app, page } = await openPwd(envelope(2, null, '未知状态'));
+    await page.monitor();
+    expect(hud(app)).toBeNull();
+    await vi.advanceTimersByTimeAsync(3000);
+    await flush(app);
+    expect(app.routes()).toEqual(['pages/my_list/set', 'pages/my_list/alter_pwd']);
+    expect(app.platform.http.callsTo('/user/editUserPassword.do')).toHaveLength(1);
+  });
+
   it('a failing check sends nothing', async () => {
     const { app, page } = await openPwd(envelope(0));
     page.newPwd2 = 'other1';

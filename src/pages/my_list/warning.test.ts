@@ -16,7 +16,7 @@ describe('health warning pages', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the latest record by the display rule, reloading at every show and keeping it on a refusal', async () => {
+  it('shows the latest record by the display rule, reloading at every show and keeping it on a refusal or no reply', async () => {
     const app = createTestApp({ 'pages/my_list/warning': WarningPage });
     app.platform.storage.set('data', 'tok');
     app.platform.http.reply('/Early/getEarlyNewDetail.do', envelope(0, RECORD));
@@ -26,7 +26,7 @@ describe('health warning pages', () => {
     expect(app.runtime.feedback.state.hud).toBeNull();
 
     app.platform.http.reply('/Early/getEarlyNewDetail.do', envelope(1, null, '暂无'));
-    app.platform.http.reply('/Early/getEarlyNewDetail.do', envelope(0, null));
+    app.platform.http.reply('/Early/getEarlyNewDetail.do', { fail: 'network' });
     for (let i = 0; i < 2; i++) {
       await app.runtime.stack.push('/pages/my_list/set');
       await app.runtime.stack.back();
@@ -34,6 +34,23 @@ describe('health warning pages', () => {
     }
     expect(app.platform.http.callsTo('/Early/getEarlyNewDetail.do')).toHaveLength(3);
     expect(page.lines[0]).toBe('体温36.5 ℃');
+  });
+
+  it.each([
+    ['no record', envelope(0, null)],
+    ['data of the wrong shape', envelope(0, 'nonsense')],
+  ])('the latest-warning page answered with status 0 and %s shows the bare labels', async (_n, second) => {
+    const app = createTestApp({ 'pages/my_list/warning': WarningPage });
+    app.platform.storage.set('data', 'tok');
+    app.platform.http.reply('/Early/getEarlyNewDetail.do', envelope(0, RECORD));
+    app.platform.http.reply('/Early/getEarlyNewDetail.do', second);
+    const page = await app.open<WarningPage>('/pages/my_list/warning');
+    await flush(app);
+    expect(page.lines[0]).toBe('体温36.5 ℃');
+    await app.runtime.stack.push('/pages/my_list/set');
+    await app.runtime.stack.back();
+    await flush(app);
+    expect(page.lines).toEqual(LABELS);
   });
 
   it.each([

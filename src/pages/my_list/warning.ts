@@ -16,7 +16,8 @@ export class WarningPage extends Page {
 
   async Warning() {
     const r = await getEarlyNewDetail(this.ctx.request);
-    // Anything but a record leaves what was shown.
+    // A refusal or no reply leaves what was shown; an answer without a record leaves the bare labels.
     if (r.kind === 'ok') this.record = r.data;
+    else if (r.kind === 'failed' && r.reason === 'missing-field') this.record = null;
   }
 }
