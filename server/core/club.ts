@@ -59,6 +59,10 @@ export class ClubTable {
   readonly logs: EntryLog[] = [];
   /** Club order id → the card it buys, until the order is paid. */
   private readonly pending = new Map<number, number>();
+  /** Lesson order id → the coach and the lessons bought. */
+  private readonly lessonOrders = new Map<number, { coachId: number; lessons: number; remark: string }>();
+  /** Sale order id → the member who sold it. */
+  private readonly sellers = new Map<number, number>();
 
   constructor(private readonly deps: { clock: () => number; ids: IdSequence; orders: OrderTable }) {
     const now = this.now();
@@ -101,6 +105,13 @@ export class ClubTable {
   createOrder(uid: number, card: SampleClubCard, position: { lat: number | null; lng: number | null }): Order {
     const offer = card.discounts && card.discounts.residue > 0 ? card.discounts : null;
     if (offer) offer.residue -= 1;
+    const order = this.newOrder(uid, card.name, offer ? offer.price : card.price, 1, position);
+    this.pending.set(order.id, card.id);
+    return order;
+  }
+
+  /** An unpaid club order of `count` x `unitPrice`. */
+  private newOrder(uid: number, name: string, unitPrice: number, count: number, position: { lat: number | null; lng: number | null }): Order {
     const id = this.deps.ids.next('order');
     const order: Order = {
       id,
@@ -110,12 +121,13 @@ export class ClubTable {
       outTradeNo: this.deps.orders.newTradeNo(),
       cateId: null,
       serviceType: null,
-      unitPrice: offer ? offer.price : card.price,
-      indentname: card.name,
+      unitPrice,
+      indentname: name,
       indentpic: '',
-      indentitem: `${card.name} x1`,
-      indentNum: 1,
-      indentprice: offer ? offer.price : card.price,
+      indentitem: `${name} x${count}`,
+      indentNum: count,
+      // In fen first, so 3 x 19.9 is 59.7.
+      indentprice: Math.round(unitPrice * 100 * count) / 100,
       voucherPrice: null,
       vid: null,
       paytype: OrderStatus.ClubUnpaid,
@@ -141,8 +153,42 @@ export class ClubTable {
       payBy: null,
     };
     this.deps.orders.insert(order);
-    this.pending.set(id, card.id);
     return order;
+  }
+
+  /** A private-lesson order at the server's price: lessons x the coach's price. */
+  createLessonOrder(uid: number, coach: { id: number; name: string; price: number }, lessons: number, remark: string): Order {
+    const order = this.newOrder(uid, `私教课-${coach.name}`, coach.price, lessons, { lat: null, lng: null });
+    this.lessonOrders.set(order.id, { coachId: coach.id, lessons, remark });
+    return order;
+  }
+
+  /** The user's lesson orders, newest first. */
+  lessonOrdersOf(uid: number): Order[] {
+    return this.deps.orders.all().filter((o) => o.uid === uid && this.lessonOrders.has(o.id));
+  }
+
+  /** Members who bought lessons before the records here begin. */
+  readonly earlierLessonHolders = new Set<number>();
+
+  holdsPaidLessons(uid: number): boolean {
+    return this.earlierLessonHolders.has(uid) || this.lessonOrdersOf(uid).some((o) => o.paytype === OrderStatus.ClubPaid);
+  }
+
+  /** A card order for the buyer, created by a seller, at the server's price. */
+  sell(seller: number, buyer: number, card: SampleClubCard): Order {
+    const order = this.createOrder(buyer, card, { lat: null, lng: null });
+    this.sellers.set(order.id, seller);
+    return order;
+  }
+
+  sellerOf(orderId: number): number | undefined {
+    return this.sellers.get(orderId);
+  }
+
+  /** The seller's sale orders, newest first. */
+  soldBy(seller: number): Order[] {
+    return this.deps.orders.all().filter((o) => this.sellers.get(o.id) === seller);
   }
 
   /** Unpaid club orders of their owner only, to cancelled. */

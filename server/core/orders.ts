@@ -128,6 +128,7 @@ export interface NewOrder {
 /** Every order of every kind, with the moves the app's calls make. */
 export class OrderTable {
   private readonly orders = new Map<number, Order>();
+  private readonly paidListeners: Array<(order: Order) => void> = [];
 
   constructor(
     private readonly deps: {
@@ -322,7 +323,13 @@ export class OrderTable {
     order.payBy = null;
     if (order.vid !== null) this.deps.vouchers.consume(order.vid, order.id);
     if (order.paytype === OrderStatus.PlacedPaid) order.acceptBy = this.deps.clock() + ACCEPT_AFTER_MS;
+    for (const listener of this.paidListeners) listener(order);
     return done('支付成功');
+  }
+
+  /** Runs after every payment that moved an order on, once per payment. */
+  onPaid(listener: (order: Order) => void): void {
+    this.paidListeners.push(listener);
   }
 
   /** Finishes an order whose amount due is 0 without a payment. */

@@ -58,6 +58,8 @@ describe('face calls', () => {
     for (const path of ['/server/signToOtherByFace.do', '/server/bindingace.do', '/server/inputUser.do', '/brush/keyToBrush.do']) {
       expect(await s.post(path, { image: KNOWN, tel: CUSTOMER }, customer)).toMatchObject({ status: 1, msg: '仅服务人员可操作' });
     }
+    // Sign-in pages read the text inside `data`.
+    expect(await s.post('/server/signToOtherByFace.do', { image: KNOWN }, customer)).toMatchObject({ data: { code: 1, msg: '仅服务人员可操作' } });
     expect((await s.post('/server/signToOtherByFace.do', { image: KNOWN })).status).toBe(10);
   });
 

@@ -28,8 +28,8 @@ export const faceRoutes: RouteModule = (app, ctx) => {
   const { auth, store } = ctx;
 
   /** Staff only; ids alone go to the log. */
-  const staff = <R>(handler: (body: unknown, worker: User) => R | Promise<R>) =>
-    auth.signedIn(async (request, user) => (isStaff(user) ? handler(request.body, user) : refuse(NOT_STAFF_MSG)));
+  const staff = <R>(handler: (body: unknown, worker: User) => R | Promise<R>, notStaff: Envelope<unknown> = refuse(NOT_STAFF_MSG)) =>
+    auth.signedIn(async (request, user) => (isStaff(user) ? handler(request.body, user) : notStaff));
 
   const audit = (line: string) => ctx.log.info(line);
 
@@ -42,6 +42,7 @@ export const faceRoutes: RouteModule = (app, ctx) => {
     return client ? { ok: true, client } : { ok: false, reply: noMatch };
   };
 
+  // Every reply carries `data` with `code` and `msg`, the text the page shows, refusals included.
   app.post('/server/signToOtherByFace.do', staff((body, worker) => {
     const form = readFields(body, { image: image() });
     if (!form.ok) return { status: 1, msg: form.msg, data: { code: 1, msg: form.msg } };
@@ -51,7 +52,7 @@ export const faceRoutes: RouteModule = (app, ctx) => {
     if (!found.ok) return found.reply;
     audit(`face sign-in of user ${found.client.id} by worker ${worker.id}`);
     return { status: 0, msg: '签到成功', data: { code: 0, msg: '签到成功' } };
-  }));
+  }, { status: 1, msg: NOT_STAFF_MSG, data: { code: 1, msg: NOT_STAFF_MSG } }));
 
   app.post('/faceRecongnition/faceSearch.do', staff((body) => {
     const form = readFields(body, { image: image() });

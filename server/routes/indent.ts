@@ -8,7 +8,7 @@ import { holdsSlot, type Order, type Outcome } from '../core/orders';
 import type { User } from '../core/store';
 import { pickupPoints, workSlots } from '../data/catalogue';
 import { OUTSIDE_AREA_MSG } from './service';
-import { categoryById, customerOrder, NO_SUCH_ORDER, orderDetail, orderView, priceFor, workerOrder } from './views';
+import { categoryById, customerOrder, NO_SUCH_ORDER, orderDetail, orderView, payerOrder, priceFor, workerOrder } from './views';
 
 const MAX_OPEN_ORDERS = 20;
 const OPEN_CODES = new Set<number>([OrderStatus.Placed, OrderStatus.Accepted, OrderStatus.AwaitingPayment, OrderStatus.AwaitingPaymentAlt]);
@@ -111,7 +111,7 @@ export const indentRoutes: RouteModule = (app, ctx) => {
   app.post('/indent/getIndentDtl.do', auth.signedIn(async (request, user) => {
     const form = readFields(request.body, { indentId: idField, isServer: optional(oneOf(['0', '1']), '0') });
     if (!form.ok) return refuse(form.msg);
-    const order = customerOrder(ctx, user, form.value.indentId) ?? workerOrder(ctx, user, form.value.indentId);
+    const order = payerOrder(ctx, user, form.value.indentId) ?? workerOrder(ctx, user, form.value.indentId);
     return order ? ok(orderDetail(ctx, order)) : refuse(NO_SUCH_ORDER);
   }));
 

@@ -4,6 +4,7 @@ import { fitnessRoutes } from './fitness';
 import { faceRoutes } from './face';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
+import { lessonRoutes } from './lessons';
 import { indentRoutes } from './indent';
 import { mallRoutes } from './mall';
 import { mapSocketRoutes } from './mapsocket';
@@ -11,6 +12,8 @@ import { memberRoutes } from './member';
 import { monitoringRoutes } from './monitoring';
 import { payRoutes } from './pay';
 import { personalRoutes } from './personal';
+import { reportRoutes } from './reports';
+import { retailRoutes } from './retail';
 import { serviceRoutes } from './service';
 import { staffRoutes } from './staff';
 import { staffToolRoutes } from './staffTools';
@@ -41,6 +44,9 @@ export const apiRoutes: RouteModule[] = [
   fitnessRoutes,
   personalRoutes,
   mallRoutes,
+  retailRoutes,
+  lessonRoutes,
+  reportRoutes,
 ];
 
 /** Routes at the site root, outside the API (geocoding, pages). */

@@ -6,7 +6,7 @@ import { amountDue, isPayable, type Order } from '../core/orders';
 import type { PayProvider } from '../core/payments';
 import type { User } from '../core/store';
 import { voucherMismatch } from './indent';
-import { customerOrder, NO_SUCH_ORDER } from './views';
+import { payerOrder, NO_SUCH_ORDER } from './views';
 
 const CHANNEL_NAME: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' };
 
@@ -20,7 +20,7 @@ export const payRoutes: RouteModule = (app, ctx) => {
   function payable(body: unknown, user: User): { ok: true; order: Order; amount: number } | { ok: false; msg: string } {
     const form = readFields(body, { indentId: integer({ msg: NO_SUCH_ORDER, min: 1 }), vid: optional(integer({ min: 0 }), 0) });
     if (!form.ok) return form;
-    const order = customerOrder(ctx, user, form.value.indentId);
+    const order = payerOrder(ctx, user, form.value.indentId);
     if (!order) return { ok: false, msg: NO_SUCH_ORDER };
     if (!isPayable(order)) return { ok: false, msg: '订单当前状态无需支付' };
     if (voucherMismatch(order, form.value.vid)) return { ok: false, msg: '红包与订单不符' };

@@ -87,6 +87,14 @@ export function customerOrder(ctx: Ctx, user: User, id: number): Order | undefin
   return order && order.uid === user.id && !order.hiddenForCustomer ? order : undefined;
 }
 
+/** An order the signed-in user may see and pay: their own, or a card sale they made for a buyer. */
+export function payerOrder(ctx: Ctx, user: User, id: number): Order | undefined {
+  const own = customerOrder(ctx, user, id);
+  if (own) return own;
+  const sold = ctx.store.club.sellerOf(id) === user.id ? ctx.store.orders.get(id) : undefined;
+  return sold && !sold.hiddenForCustomer ? sold : undefined;
+}
+
 /** An order assigned to the signed-in worker (not deleted from the workbench). */
 export function workerOrder(ctx: Ctx, user: User, id: number): Order | undefined {
   if (!isStaff(user)) return undefined;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
+import type { PreviewSizesResult } from '@/platform';
 import { CONFIG_EXT, FaceRecognitionPage, KEYS } from './faceRecognition';
 
 async function openSettings(stored: Record<string, unknown> = {}) {
@@ -47,6 +48,20 @@ describe('face-camera settings', () => {
     expect(page.sizeList).toEqual([{ name: '未选择尺寸', code: '0*0' }]);
     expect(page.previewSizeIndex).toBe(0);
     if (toast) expect(hud()).toMatchObject({ kind: 'toast', title: toast });
+  });
+
+  it('while the sizes are on their way the row names "未获取到相机尺寸"; the stored position returns with the list', async () => {
+    const app = createTestApp({ 'admin/faceRecognition': FaceRecognitionPage });
+    app.platform.storage.set(KEYS.previewSizeIndex, 1);
+    let answer: (r: PreviewSizesResult) => void = () => undefined;
+    app.platform.face.loadCameraPreviewSize = () => new Promise((resolve) => (answer = resolve));
+    await app.open('/admin/faceRecognition');
+    await vi.advanceTimersByTimeAsync(0);
+    const page = app.top<FaceRecognitionPage>();
+    expect(page.sizeList[page.previewSizeIndex]?.name).toBe('未获取到相机尺寸');
+    answer({ ok: true, sizes: [{ name: '1280*720', code: '1280*720' }, { name: '640*480', code: '640*480' }] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.sizeList[page.previewSizeIndex]?.name).toBe('640*480');
   });
 
   it('"参数配置" stores the six settings first and sends the codes, mirror as text, sound as a flag', async () => {

@@ -66,6 +66,8 @@ export class FaceRecognitionPage extends Page {
   readonly mirrors = MIRRORS;
   private stopEvents: () => void = () => undefined;
   private sizeTurn = 0;
+  /** The size position to take once the camera's list is there (the stored one, or the one last picked). */
+  private wantedSize = 0;
 
   get face() {
     return this.ctx.platform.face;
@@ -86,8 +88,9 @@ export class FaceRecognitionPage extends Page {
     this.degreeIndex = position(s.get(KEYS.degreeIndex), DEGREES.length);
     this.ftOrientIndex = position(s.get(KEYS.ftOrientIndex), ORIENTS.length);
     this.mirrorIndex = position(s.get(KEYS.mirrorIndex), MIRRORS.length);
-    // Checked against the list once it has arrived.
-    this.previewSizeIndex = position(s.get(KEYS.previewSizeIndex), Number.MAX_SAFE_INTEGER);
+    // Checked against the list once it has arrived; meanwhile the row names an entry of the list it shows.
+    this.wantedSize = position(s.get(KEYS.previewSizeIndex), Number.MAX_SAFE_INTEGER);
+    this.previewSizeIndex = this.wantedSize < this.sizeList.length ? this.wantedSize : 0;
     await this.face.initSdkConf().catch(() => undefined);
     await this.loadSizes();
   }
@@ -99,6 +102,7 @@ export class FaceRecognitionPage extends Page {
   /** A picker changed: the position is set at once; a new camera also asks for its sizes. */
   choose(key: IndexKey, index: number) {
     this[key] = index;
+    if (key === 'previewSizeIndex') this.wantedSize = index;
     if (key === 'cameraIndex') void this.loadSizes();
   }
 
@@ -110,11 +114,13 @@ export class FaceRecognitionPage extends Page {
     const sizes = r.ok ? r.sizes.filter((x) => typeof x?.name === 'string' && typeof x.code === 'string' && x.name !== '') : [];
     if (sizes.length) {
       this.sizeList = sizes;
-      if (this.previewSizeIndex >= sizes.length) this.previewSizeIndex = 0;
+      this.previewSizeIndex = this.wantedSize < sizes.length ? this.wantedSize : 0;
+      this.wantedSize = this.previewSizeIndex;
       return;
     }
     this.sizeList = [...NO_SIZE];
     this.previewSizeIndex = 0;
+    this.wantedSize = 0;
     const message = r.ok ? '' : r.message;
     if (message) this.ctx.ui.toast({ title: message, icon: 'none' });
   }

@@ -53,6 +53,8 @@ export const settings = {
   serviceCity: env.VITE_SERVICE_CITY || '郑州市',
   /** The provider's service hotline. */
   hotline: env.VITE_HOTLINE || '400-800-1234',
+  /** The number the lesson booking form's telephone icon dials. */
+  coachPhone: env.VITE_COACH_PHONE || '400-800-1235',
   /** Geocoding service base (forward and reverse). */
   geoServer: trimSlash(env.VITE_GEO_SERVER || `${appServer}/geo`),
   /** Map tile address template; empty shows markers on a plain background. */

@@ -238,6 +238,8 @@ const REACH_BOTTOM_50 = new Set([
   'fitness/retail/myRetail',
   'fitness/home/PrivateLessons',
   'fitness/PrivateLesson/coachesEvaluation',
+  'fitness/retail/retailOrder/retailOrder',
+  'fitness/PrivateLesson/CourseReservation',
 ]);
 const SEARCH_INPUT: Record<string, SearchInputOptions> = {
   'pages/tabBar/home': { placeholder: SERVICE_PLACEHOLDER, disabled: true, transparent: true },
@@ -318,6 +320,21 @@ const HIDE_FLOATING_BUTTON = new Set<Route>([
   'pages/goods/payment',
   'pages/goods/succeed',
   'pages/goods/goodsDetails',
+  'fitness/retail/myRetail',
+  'fitness/retail/retailCreate/carList',
+  'fitness/retail/retailCreate/orderConfirm',
+  'fitness/retail/retailCreate/erWeiMa',
+  'fitness/retail/retailOrder/retailOrder',
+  'fitness/retail/withdrawCash/retailCash',
+  'fitness/retail/withdrawCash/withDraw',
+  'fitness/functionlist/myPrivateLesson',
+  'fitness/functionlist/coachesEvaluation',
+  'fitness/PrivateLesson/reservation',
+  'fitness/PrivateLesson/reservationTime',
+  'fitness/PrivateLesson/signInClass',
+  'fitness/PrivateLesson/coachingEnd/signInClass',
+  'fitness/PrivateLesson/courseOrders',
+  'fitness/PrivateLesson/CourseReservation',
 ]);
 const IN_SERVICE = '服务进行中,您确定要返回吗?';
 const CONFIRM_HOME: Partial<Record<Route, ConfirmHomeGuard>> = {

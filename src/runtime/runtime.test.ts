@@ -45,7 +45,15 @@ describe('page table', () => {
     expect(PAGES.filter((p) => p.quit)).toHaveLength(6);
     expect(PAGES.filter((p) => p.noTitleBar).map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/guide', 'pages/index/accessToken']);
     expect(PAGES.filter((p) => p.pullDownRefresh)).toHaveLength(8);
-    expect(PAGES.filter((p) => p.reachBottomDistance === 50)).toHaveLength(5);
+    expect(PAGES.filter((p) => p.reachBottomDistance === 50).map((p) => p.route).sort()).toEqual([
+      'fitness/PrivateLesson/CourseReservation',
+      'fitness/PrivateLesson/coachesEvaluation',
+      'fitness/functionlist/order',
+      'fitness/home/PrivateLessons',
+      'fitness/retail/myRetail',
+      'fitness/retail/retailOrder/retailOrder',
+      'pages/home_list/service_log',
+    ]);
     expect(PAGES.filter((p) => p.native)).toHaveLength(4);
     expect(findPage('/pages/tabBar/message')?.tab).toBeUndefined();
     expect(findPage('pages/tabBar/home')?.searchInput).toMatchObject({ disabled: true, transparent: true, placeholder: '请输入服务 如：就餐助餐' });

@@ -13,7 +13,7 @@ import {
   type OwnedClubCard,
   type Store,
 } from '@/common/records/club';
-import { asNumber, asRecord } from '@/common/records/read';
+import { asRecord, asText } from '@/common/records/read';
 import { call, noData, readResult, type ApiRequest, type CallOptions, type CallResult } from './call';
 
 const DIRECT: CallOptions = { via: 'direct' };
@@ -55,11 +55,11 @@ export function clubCardDtl(req: ApiRequest, id: Id, opts: CallOptions = {}): Pr
   }, opts, DIRECT);
 }
 
-/** A club card order; `data` is the new order's id. */
+/** A club card order; `data` is the new order's id, a number or a text (the payment page takes it as text). */
 export function createFIndent(req: ApiRequest, o: { cardId: Id } & LatLngFields, opts: CallOptions = {}): Promise<CallResult<string>> {
   const readId = (d: unknown) => {
-    const n = asNumber(d);
-    return n === null ? undefined : String(n);
+    const id = asText(d).trim();
+    return id === '' ? undefined : id;
   };
   return call(req, '/fitnessIndent/createFIndent.do', { cardId: o.cardId, uLat: o.uLat, uLng: o.uLng }, readId, opts, DIRECT);
 }

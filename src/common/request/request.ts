@@ -43,6 +43,15 @@ export interface RequestModule {
   direct(path: string, data?: Fields, opts?: DirectOptions): Promise<Reply>;
   /** A read by GET that carries only the `accessToken` header. */
   directGet(path: string, data?: Fields): Promise<Reply>;
+  /** One file as a multipart POST with the `accessToken` header; like `direct`, the page reads the envelope. */
+  upload(path: string, file: UploadFile, fields?: Record<string, string>): Promise<Reply>;
+}
+
+export interface UploadFile {
+  /** The form field the file travels in. */
+  field: string;
+  file: Blob;
+  name?: string;
 }
 
 export function createRequest({ http, storage, host, base = baseURL }: RequestDeps): RequestModule {
@@ -90,6 +99,14 @@ export function createRequest({ http, storage, host, base = baseURL }: RequestDe
     },
     directGet(path, data) {
       return send('GET', path, data, tokenHeader());
+    },
+    async upload(path, f, fields) {
+      try {
+        const res = await http.upload({ url: base + path, headers: tokenHeader(), fileField: f.field, file: f.file, fileName: f.name, fields });
+        return readReply(res.status, res.text);
+      } catch (e) {
+        return { kind: 'no-reply', reason: e instanceof HttpFailure ? e.reason : 'network' };
+      }
     },
   };
 }

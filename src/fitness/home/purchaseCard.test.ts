@@ -70,6 +70,20 @@ describe('card purchase', () => {
     expect(page.ordering.busy).toBe(false);
   });
 
+  it.each([
+    ['a text id', 'FC20261231-88', ['fitness/home/purchaseCard', 'fitness/home/pay'], { payId: 'FC20261231-88' }],
+    ['no id', null, ['fitness/home/purchaseCard'], { cardId: '3' }],
+  ])('an order answered with %s opens the payment page only with that id', async (_n, data, routes, query) => {
+    const { app, page } = await openPurchase();
+    app.platform.http.reply('/fitnessIndent/createFIndent.do', envelope(0, data, '下单成功'));
+    page.payBut();
+    await vi.advanceTimersByTimeAsync(ORDER_WAIT_MS);
+    await app.settle();
+    expect(app.routes()).toEqual(routes);
+    expect(app.runtime.stack.top?.query).toEqual(query);
+    expect(page.ordering.busy).toBe(false);
+  });
+
   it('without a fix sends the position empty; a refusal shows its msg for 2000 ms', async () => {
     const { app, page } = await openPurchase({ noFix: true });
     app.platform.http.reply('/fitnessIndent/createFIndent.do', envelope(1, null, '库存不足'));

@@ -1,0 +1,1 @@
+export { LessonSignInPage } from '@/components/lesson-sign-in/lessonSignIn';
