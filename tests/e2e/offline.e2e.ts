@@ -55,7 +55,9 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('#app')).not.toBeEmpty();
-    await expect(page.locator('img[src^="static/"]').first()).toBeVisible();
+    // The tab bar's and the home tab's own icons are drawn inline, from the cached bundle.
+    await expect(page.locator('[data-test="tab-bar"] svg')).toHaveCount(5);
+    for (const icon of await page.locator('[data-test="tab-bar"] svg, [data-test="home"] .shortcuts svg').all()) await expect(icon).toBeVisible();
     const broken = await page.locator('img[src^="static/"]').evaluateAll((imgs) =>
       (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
     );
