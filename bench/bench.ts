@@ -62,6 +62,15 @@ function loadsStatically(pageSrc: string, pattern: RegExp): boolean {
   return walk(pageSrc);
 }
 
+/** Whether index.html loads, up front, the chunk of a module matching `pattern`. */
+function loadsInitially(pattern: RegExp): boolean {
+  const manifestFile = join(appDir, '.vite/manifest.json');
+  if (!existsSync(manifestFile)) return false;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestEntry>;
+  const initial = new Set(initialFiles(appDir).js);
+  return Object.entries(manifest).some(([key, e]) => pattern.test(key) && initial.has(join(appDir, e.file)));
+}
+
 /** Page chunks by route, with their own JS and CSS (gzip). */
 function pageChunks(): Array<{ route: string; bytes: number }> {
   const manifestFile = join(appDir, '.vite/manifest.json');
@@ -451,6 +460,8 @@ async function main() {
       ['home tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/home')?.bytes ?? 0), '', '', '<= 25 KB'],
       ['My tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/tabBar/my')?.bytes ?? 0), '', '', '<= 25 KB'],
       ['club home chunk (gzip)', kb(chunks.find((c) => c.route === 'fitness/fitnesshome')?.bytes ?? 0), '', '', '<= 25 KB'],
+      ['the app loads the QR encoder up front', loadsInitially(/node_modules\/qrcode\//) ? 'yes' : 'no', '', '', 'no'],
+      ['payment QR page loads the QR encoder with its chunk', loadsStatically('src/admin/sweep.vue', /node_modules\/qrcode\//) ? 'yes' : 'no', '', '', 'no (on the first drawing)'],
       ['club home loads the QR decoder or the cipher up front', loadsStatically('src/fitness/fitnesshome.vue', /jsqr|jsQR|textCipher/) ? 'yes' : 'no', '', '', 'no'],
       ['mall tab chunk (gzip)', kb(chunks.find((c) => c.route === 'pages/goods/goods-list/goods-list')?.bytes ?? 0), '', '', '<= 25 KB'],
       ['mall tab loads the sanitiser or the editor up front', loadsStatically('src/pages/goods/goods-list/goods-list.vue', /dompurify|sanitize|SafeHtml|RichEditor|Corvexa/i) ? 'yes' : 'no', '', '', 'no'],

@@ -16,6 +16,7 @@ import { reportRoutes } from './reports';
 import { retailRoutes } from './retail';
 import { serviceRoutes } from './service';
 import { staffRoutes } from './staff';
+import { staffToolRoutes } from './staffTools';
 import { updateRoutes } from './update';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
@@ -34,6 +35,7 @@ export const apiRoutes: RouteModule[] = [
   memberRoutes,
   voucherRoutes,
   staffRoutes,
+  staffToolRoutes,
   faceRoutes,
   mapSocketRoutes,
   contentRoutes,

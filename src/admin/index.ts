@@ -8,6 +8,8 @@ import { inProgressStatus, splitFinished, staffPrice, type StaffItemStatus, type
 import { decideUpdate } from '@/common/update/versionCheck';
 import { applyUpdateDecision } from '@/components/upgrade/applyUpdate';
 import { DrevikUpgrade } from '@/components/upgrade/upgrade';
+import { writeOffGoods } from '@/components/goods-writeoff/goodsWriteOff';
+import { quickRegisterForm } from '@/components/quick-register/quickRegister';
 
 export const RELOAD_AFTER_DELETE_MS = 2000;
 export const REFRESH_STOP_MS = 2000;
@@ -66,6 +68,8 @@ export class AdminIndexPage extends Page {
   toolList: ToolEntry[] = TOOLS.map((t) => ({ ...t }));
   /** The goods write-off prompt. */
   cancelShow = false;
+  /** "快速注册": its values live as long as the workbench. */
+  readonly registerForm = quickRegisterForm(this.ctx);
   installedVersion = '';
   /** The update dialog; the check sets its type and address before opening it. */
   drevikUpgrade = new DrevikUpgrade(this.ctx, { title: '发现新版本', content: ' ' });
@@ -165,7 +169,7 @@ export class AdminIndexPage extends Page {
 
   toolBut(id: number) {
     if (id === 2) {
-      this.cancelShow = true;
+      void writeOffGoods(this.ctx, this);
       return;
     }
     const tool = TOOL_ROUTES[id];

@@ -339,6 +339,7 @@ const HIDE_FLOATING_BUTTON = new Set<Route>([
 const IN_SERVICE = '服务进行中,您确定要返回吗?';
 const CONFIRM_HOME: Partial<Record<Route, ConfirmHomeGuard>> = {
   'pages/home_list/particulars': { key: 'type', texts: { AnCi: IN_SERVICE, mapAnfen: IN_SERVICE, mapAnCi: '您确定要返回吗?' } },
+  'admin/admParticulars': { key: 'type', texts: { AnCi: IN_SERVICE, mapAnfen: IN_SERVICE, mapAnCi: '您确定要返回吗?' } },
   'pages/home_list/map': { key: 'type', texts: { AnCi: IN_SERVICE } },
   'pages/home_list/payment': { key: 'type', texts: { mapAnfen: '您还未付款，确定要返回吗？' } },
 };

@@ -1,0 +1,66 @@
+import { describeCalls } from './testing';
+import * as api from './staffTools';
+
+describeCalls('staff tools', [
+  {
+    name: 'exchangeGoods: the number as typed',
+    run: (req) => api.exchangeGoods(req, ' TS01 '),
+    path: '/pointsMall/exchangeGoods.do',
+    fields: [['indentNo', ' TS01 ']],
+    via: 'direct',
+    data: null,
+    expected: null,
+  },
+  {
+    name: 'getUserMemberInfo',
+    run: (req) => api.getUserMemberInfo(req, '13800000002'),
+    path: '/server/getUserMemberInfo.do',
+    fields: [['tel', '13800000002']],
+    via: 'post',
+    data: { name: '王', address: '金水区', sex: '1' },
+    expected: { name: '王', address: '金水区', sex: 1 },
+    missing: 'nobody',
+  },
+  {
+    name: 'helpPeoplePlaceAnOrder',
+    run: (req) => api.helpPeoplePlaceAnOrder(req, { name: '王', sex: 0, address: '金水区', tel: '139', cateId: '', indentprice: '' }),
+    path: '/server/helpPeoplePlaceAnOrder.do',
+    fields: [['name', '王'], ['sex', '0'], ['address', '金水区'], ['tel', '139'], ['cateId', ''], ['indentprice', '']],
+    via: 'post',
+    data: 'TS2026',
+    expected: 'TS2026',
+    missing: null,
+  },
+  {
+    name: 'addIndents',
+    run: (req) => api.addIndents(req, 141, 2),
+    path: '/server/addIndents.do',
+    fields: [['categoryId', '141'], ['indentNum', '2']],
+    via: 'direct',
+    data: null,
+    expected: null,
+  },
+  {
+    name: 'findAListOfAgents',
+    run: (req) => api.findAListOfAgents(req),
+    path: '/BUser/findAListOfAgents.do',
+    fields: [['servername', ''], ['sid', '']],
+    via: 'post',
+    data: [{ servername: '李', sid: 1003 }, { servername: 'no id' }],
+    expected: [{ servername: '李', sid: '1003' }],
+    missing: {},
+  },
+  {
+    name: 'findDailyOrderVolume',
+    run: (req) => api.findDailyOrderVolume(req, { startTime: 1767542400, endTime: '', sid: '' }),
+    path: '/BServer/findDailyOrderVolume.do',
+    fields: [['startTime', '1767542400'], ['endTime', ''], ['sid', '']],
+    via: 'post',
+    data: [{ serverName: '李', orderAmountList: null }, { serverName: '张', orderAmountList: [{ itemName: '助浴', num: 2 }] }],
+    expected: [
+      { serverName: '李', orderAmountList: null },
+      { serverName: '张', orderAmountList: [{ itemName: '助浴', num: 2 }] },
+    ],
+    missing: 'x',
+  },
+]);
