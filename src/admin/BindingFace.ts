@@ -1,34 +1,14 @@
-import { Page } from '@/runtime/page';
+import { FacePhotoPage } from '@/components/face-photo/facePhotoPage';
 import { bindingace } from '@/common/api/face';
 import { BusyGuard } from '@/common/form/busy';
-import { FacePhoto } from '@/components/face-photo/facePhoto';
 import { NETWORK_TEXT, toLogin } from '@/components/face-photo/faceReplies';
-import { PicturePreview } from '@/components/picture-preview/picturePreview';
-import { STAFF_PHOTO_PRESETS } from '@/components/staff-photo/staffPhoto';
 
 export const BACK_AFTER_MS = 1000;
 
 /** "绑定账号": binds a new face photo to a registered client, then returns to the face page. */
-export class BindingFacePage extends Page {
+export class BindingFacePage extends FacePhotoPage {
   Tel = '';
-  photo = new FacePhoto(this.ctx, { preset: STAFF_PHOTO_PRESETS.faceCheck });
-  preview = new PicturePreview(this.ctx.ui);
   binding = new BusyGuard();
-
-  get peopleImg(): string {
-    return this.photo.peopleImg;
-  }
-  get base64Img(): string {
-    return this.photo.base64Img;
-  }
-
-  faceSearch(): Promise<boolean> {
-    return this.photo.take();
-  }
-
-  imgClick(): void {
-    this.preview.show([this.photo.peopleImg]);
-  }
 
   /** "确认绑定": the number is checked before the photo. */
   Facebut(): Promise<void> {

@@ -1,31 +1,11 @@
-import { Page } from '@/runtime/page';
+import { FacePhotoPage } from '@/components/face-photo/facePhotoPage';
 import { signToOtherByFace } from '@/common/api/face';
 import { BusyGuard } from '@/common/form/busy';
-import { FacePhoto } from '@/components/face-photo/facePhoto';
 import { NETWORK_TEXT, offerRegistration, toLogin } from '@/components/face-photo/faceReplies';
-import { PicturePreview } from '@/components/picture-preview/picturePreview';
-import { STAFF_PHOTO_PRESETS } from '@/components/staff-photo/staffPhoto';
 
 /** "快速签到": signs a client in by a photo of the face. The photo stays for a further sign-in. */
-export class FaceSignPage extends Page {
-  photo = new FacePhoto(this.ctx, { preset: STAFF_PHOTO_PRESETS.faceCheck });
-  preview = new PicturePreview(this.ctx.ui);
+export class FaceSignPage extends FacePhotoPage {
   signing = new BusyGuard();
-
-  get peopleImg(): string {
-    return this.photo.peopleImg;
-  }
-  get base64Img(): string {
-    return this.photo.base64Img;
-  }
-
-  faceSearch(): Promise<boolean> {
-    return this.photo.take();
-  }
-
-  imgClick(): void {
-    this.preview.show([this.photo.peopleImg]);
-  }
 
   /** "一键签到". */
   Facebut(): Promise<void> {
