@@ -112,48 +112,20 @@ export class ClubTable {
 
   /** An unpaid club order of `count` x `unitPrice`. */
   private newOrder(uid: number, name: string, unitPrice: number, count: number, position: { lat: number | null; lng: number | null }): Order {
-    const id = this.deps.ids.next('order');
-    const order: Order = {
-      id,
+    return this.deps.orders.place({
       uid,
-      sid: null,
       kind: 'club',
-      outTradeNo: this.deps.orders.newTradeNo(),
-      cateId: null,
-      serviceType: null,
       unitPrice,
       indentname: name,
-      indentpic: '',
       indentitem: `${name} x${count}`,
       indentNum: count,
       // In fen first, so 3 x 19.9 is 59.7.
       indentprice: Math.round(unitPrice * 100 * count) / 100,
-      voucherPrice: null,
-      vid: null,
       paytype: OrderStatus.ClubUnpaid,
-      paytypes: '',
       dingdanshijian: this.now(),
-      date: null,
-      workTimeId: null,
-      canWorkTime: '',
-      createdAt: null,
-      cuidan: 0,
-      serviceBeginPic: null,
-      serviceOverPic: null,
-      yujingId: null,
-      member: null,
       lng: position.lng,
       lat: position.lat,
-      pickupId: null,
-      refundMsg: null,
-      appraisal: null,
-      hiddenForCustomer: false,
-      hiddenForWorker: false,
-      acceptBy: null,
-      payBy: null,
-    };
-    this.deps.orders.insert(order);
-    return order;
+    });
   }
 
   /** A private-lesson order at the server's price: lessons x the coach's price. */

@@ -182,49 +182,21 @@ export class Mall {
   }
 
   private insertOrder(uid: number, name: string, items: Array<{ unit: Unit; num: number }>, cash: number, addressId: number): Order {
-    const id = this.ctx.store.ids.next('order');
     const first = items[0]?.unit;
-    const pic = (first && this.goods.get(first.mid)?.pic) ?? '';
-    const order: Order = {
-      id,
+    const order = this.ctx.store.orders.place({
       uid,
-      sid: null,
       kind: 'cart',
-      outTradeNo: this.ctx.store.orders.newTradeNo(),
-      cateId: null,
-      serviceType: null,
       unitPrice: cash,
       indentname: name,
-      indentpic: pic,
+      indentpic: (first && this.goods.get(first.mid)?.pic) ?? '',
       indentitem: items.map(({ unit, num }) => `${this.goods.get(unit.mid)?.name ?? ''} ${unit.name} x${num}`).join('；'),
       indentNum: items.reduce((s, i) => s + i.num, 0),
       indentprice: cash,
-      voucherPrice: null,
-      vid: null,
       paytype: cash > 0 ? OrderStatus.CartToPay : OrderStatus.CartPaid,
       paytypes: cash > 0 ? '' : '积分兑换',
-      dingdanshijian: Math.floor(this.ctx.clock() / 1000),
-      date: null,
-      workTimeId: null,
-      canWorkTime: '',
-      createdAt: null,
-      cuidan: 0,
-      serviceBeginPic: null,
-      serviceOverPic: null,
-      yujingId: null,
-      member: null,
-      lng: null,
-      lat: null,
       pickupId: addressId,
-      refundMsg: null,
-      appraisal: null,
-      hiddenForCustomer: false,
-      hiddenForWorker: false,
-      acceptBy: null,
-      payBy: null,
-    };
-    this.ctx.store.orders.insert(order);
-    this.lines.set(id, items.map(({ unit, num }) => this.lineOf(unit, num)));
+    });
+    this.lines.set(order.id, items.map(({ unit, num }) => this.lineOf(unit, num)));
     return order;
   }
 

@@ -169,6 +169,46 @@ export class OrderTable {
   }
 
   /**
+   * A new order of another kind (club, mall): the fields every order has, with the given ones over them.
+   * It gets its id, trade number and time here and is listed at once.
+   */
+  place(fields: Pick<Order, 'uid' | 'kind' | 'unitPrice' | 'indentname' | 'indentitem' | 'indentNum' | 'indentprice' | 'paytype'> & Partial<Order>): Order {
+    const order: Order = {
+      id: this.deps.ids.next('order'),
+      sid: null,
+      outTradeNo: this.newTradeNo(),
+      cateId: null,
+      serviceType: null,
+      indentpic: '',
+      voucherPrice: null,
+      vid: null,
+      paytypes: '',
+      dingdanshijian: Math.floor(this.deps.clock() / 1000),
+      date: null,
+      workTimeId: null,
+      canWorkTime: '',
+      createdAt: null,
+      cuidan: 0,
+      serviceBeginPic: null,
+      serviceOverPic: null,
+      yujingId: null,
+      member: null,
+      lng: null,
+      lat: null,
+      pickupId: null,
+      refundMsg: null,
+      appraisal: null,
+      hiddenForCustomer: false,
+      hiddenForWorker: false,
+      acceptBy: null,
+      payBy: null,
+      ...fields,
+    };
+    this.orders.set(order.id, order);
+    return order;
+  }
+
+  /**
    * A new care order. A fixed-price order waits for its payment (1400); a per-minute
    * order is placed (100), or accepted at once (200) when the customer chose the worker.
    */
