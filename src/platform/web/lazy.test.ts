@@ -26,6 +26,13 @@ describe('lazyService', () => {
     await expect(g.greet('y')).resolves.toBe('y');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('is no thenable: awaiting the service itself neither hangs nor loads it', async () => {
+    const load = vi.fn(async (): Promise<Greeter> => ({ greet: async (n) => n }));
+    const g = lazyService(load);
+    await expect(Promise.resolve(g)).resolves.toBe(g);
+    expect(load).not.toHaveBeenCalled();
+  });
 });
 
 /** A load the test lets arrive (or fail) when it chooses. */

@@ -34,6 +34,8 @@ export function lazyService<T extends object>(load: () => Promise<T>): T {
   const impl = loader(load);
   return new Proxy({} as T, {
     get(_target, prop) {
+      // Not a thenable, and nothing for symbols or the framework's own probes: only method names are calls.
+      if (typeof prop !== 'string' || prop === 'then' || prop.startsWith('__v_')) return undefined;
       return (...args: unknown[]) => impl.get().then((s) => (s[prop as keyof T] as (...a: unknown[]) => unknown).apply(s, args));
     },
   });
