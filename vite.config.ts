@@ -7,6 +7,7 @@ import type { ComponentResolver } from 'unplugin-vue-components/types';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { preloadFirstPage } from './scripts/preloadFirstPage.ts';
 import { serviceWorker } from './scripts/serviceWorker.ts';
+import { buildSummary } from './scripts/buildSummary.ts';
 
 const vant = VantResolver();
 // The Vant theme sheet rides with every Vant component, so it loads once, with the first of them.
@@ -20,6 +21,8 @@ const vantThemed: ComponentResolver = {
 
 export default defineConfig({
   base: './',
+  // One summary line instead of a listing of every file and its compressed copies.
+  logLevel: 'warn',
   // Pictures live in public/static and are named by plain paths; templates must not turn them into imports.
   plugins: [
     vue({ template: { transformAssetUrls: false } }),
@@ -41,6 +44,7 @@ export default defineConfig({
     serviceWorker(),
     // Brotli and gzip copies beside each built file, for servers that send precompressed files.
     compression({ algorithms: ['brotliCompress', 'gzip'] }),
+    buildSummary(),
   ],
   // Every component here is written with setup functions: the options API and devtools hooks stay out.
   define: {
@@ -56,7 +60,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     manifest: true,
     // Hash-only names: the entry lists every page's files for preloading, so short names keep it small.
-    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    reportCompressedSize: false,
+    rolldownOptions: { checks: { bundlerTimings: false }, output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
     // A page chunk fetches the modules it imports itself; only its style sheets are listed ahead, so a
     // page never draws unstyled and the entry does not grow with every page's module list.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps) },
