@@ -16,21 +16,14 @@ import {
   plainDecimal,
   pointsTotal,
   readBuyList,
+  readStoredPoint,
   type BuyListItem,
   type PickupPoint,
 } from '@/common/records/mall';
-import { asRecord, asText, asNumber } from '@/common/records/read';
 
 const SUBMIT_WAIT_MS = 1000;
 export const NO_NETWORK = '请检查网络连接';
 export type PointsChoice = 'use' | 'none';
-
-function readPoint(v: unknown): PickupPoint | null {
-  const r = asRecord(v);
-  const id = r ? asNumber(r.id) : null;
-  if (!r || id === null) return null;
-  return { id, name: asText(r.name), tel: asText(r.tel), address: asText(r.address), distance: asText(r.distance) };
-}
 
 /** Where a mall purchase becomes an order: items, pick-up point, the points deduction and the cash part. */
 export class ConfirmationPage extends Page {
@@ -74,7 +67,7 @@ export class ConfirmationPage extends Page {
   onShow() {
     this.buylist = readBuyList(this.ctx.storage.get(BUY_LIST_KEY));
     this.goodsPrice = pointsTotal(this.buylist);
-    this.address = readPoint(this.ctx.storage.get(SELECT_ADDRESS_KEY));
+    this.address = readStoredPoint(this.ctx.storage.get(SELECT_ADDRESS_KEY));
   }
 
   onBackPress() {

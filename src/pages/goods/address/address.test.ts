@@ -5,7 +5,8 @@ import { flush } from '@/common/mall/testData';
 import { AddressPage } from './address';
 
 const PATH = '/pointsMall/getPointsMallAddress.do';
-const POINT = { id: 2, name: '金水区服务站', tel: '0371-1', address: '金水路1号', distance: 1.5 };
+// `open` is a field the page does not read: it is kept all the same.
+const POINT = { id: 2, name: '金水区服务站', tel: '0371-1', address: '金水路1号', distance: 7.25, open: { from: 8, to: 18 } };
 
 async function openAddress(reply: Parameters<ReturnType<typeof createTestApp>['platform']['http']['reply']>[1], fail = false) {
   const app = createTestApp({ 'pages/goods/address/address': AddressPage });
@@ -21,10 +22,10 @@ describe('pick-up point page', () => {
   it('sends the fix, lists the points with their distance as sent, and hands the tapped one back whole', async () => {
     const { app, page } = await openAddress(envelope(0, [POINT]));
     expect(app.platform.http.callsTo(PATH)[0]!.fields).toEqual([['uLng', '113.665'], ['uLat', '34.758']]);
-    expect(page.list.map((p) => `距您：${p.distance}km`)).toEqual(['距您：1.5km']);
+    expect(page.list.map((p) => `距您：${p.distance}km`)).toEqual(['距您：7.25km']);
     await page.choose(page.list[0]!);
     await app.settle();
-    expect(app.platform.storage.get('selectAddress')).toEqual({ ...POINT, distance: '1.5' });
+    expect(app.platform.storage.get('selectAddress')).toStrictEqual(POINT);
     expect(app.routes()).toEqual(['pages/order/confirmation']);
   });
 

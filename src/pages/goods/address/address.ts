@@ -27,7 +27,7 @@ export class AddressPage extends Page {
 
   async choose(point: PickupPoint) {
     try {
-      await this.ctx.storage.setAsync(SELECT_ADDRESS_KEY, point);
+      await this.ctx.storage.setAsync(SELECT_ADDRESS_KEY, point.sent);
     } catch {
       this.ctx.ui.toast({ title: '存储空间不足，请稍后再试', icon: 'none' });
       return;
