@@ -101,10 +101,7 @@ export class ConfirmationPage extends Page {
     const address = this.address;
     return this.submitting.run(async (hold) => {
       // Without the balance the cash part is unknown: an unpaid order must never look paid.
-      if (!(await this.ensureBalance())) {
-        this.ctx.ui.toast({ title: NO_NETWORK, icon: 'none' });
-        return;
-      }
+      if (!(await this.ensureBalance())) return;
       this.ctx.ui.showLoading({ title: '正在提交订单...', mask: true });
       await new Promise<void>((resolve) => this.ctx.timers.setTimeout(resolve, SUBMIT_WAIT_MS));
       const r = await this.create(address);
@@ -119,13 +116,15 @@ export class ConfirmationPage extends Page {
     });
   }
 
-  /** True once the balance is known; a load that failed is tried again. */
+  /** True once the balance is known; a load that failed says so, and is tried again by the next tap. */
   private async ensureBalance(): Promise<boolean> {
     if (this.totalPoints !== null) return true;
     if (!this.balanceLoad) {
       this.balanceLoad = signIndex(this.ctx.request).then((r) => {
         this.balanceLoad = null;
         if (r.kind === 'ok') this.balanceArrived(r.data.totalPoints);
+        // Status 10 is the request module's: it opens the log-in page.
+        else if (r.kind !== 'expired') this.ctx.ui.toast({ title: NO_NETWORK, icon: 'none' });
       });
     }
     await this.balanceLoad;
