@@ -29,16 +29,28 @@ describe('pick-up point page', () => {
     expect(app.routes()).toEqual(['pages/order/confirmation']);
   });
 
-  it('sends nothing without a fix', async () => {
+  it('without a fix sends nothing and says why; "重新定位" once allowed lists the points', async () => {
     const { app, page } = await openAddress(envelope(0, [POINT]), true);
     expect(app.platform.http.callsTo(PATH)).toHaveLength(0);
-    expect(page.list).toEqual([]);
+    expect([page.list, page.showNoFix, page.noFix]).toEqual([[], true, 'denied']);
+    app.platform.location.failWith = null;
+    await page.locate();
+    await flush();
+    expect(app.platform.http.callsTo(PATH)).toHaveLength(1);
+    expect([page.list.length, page.showNoFix, page.noFix]).toEqual([1, false, null]);
+  });
+
+  it('a later show without a fix keeps the points already listed', async () => {
+    const { app, page } = await openAddress(envelope(0, [POINT]));
+    app.platform.location.failWith = 'timeout';
+    await page.onShow();
+    expect([page.list.length, page.showNoFix]).toEqual([1, false]);
   });
 
   it.each([
     ['data not a list', envelope(0, 'x'), 0],
     ['a failed request', { fail: 'timeout' as const }, 1],
-  ])('a second show answered by %s leaves %d points', async (_n, reply, left) => {
+  ])('a second show answered by %s leaves %s points', async (_n, reply, left) => {
     const { app, page } = await openAddress(envelope(0, [POINT]));
     app.platform.http.reply(PATH, reply);
     await page.onShow();
