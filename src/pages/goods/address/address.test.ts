@@ -48,9 +48,9 @@ describe('pick-up point page', () => {
   });
 
   it.each([
-    ['data not a list', envelope(0, 'x'), 0],
-    ['a failed request', { fail: 'timeout' as const }, 1],
-  ])('a second show answered by %s leaves %s points', async (_n, reply, left) => {
+    ['data not a list', 0, envelope(0, 'x')],
+    ['a failed request', 1, { fail: 'timeout' as const }],
+  ])('a second show answered by %s leaves %d points', async (_n, left, reply) => {
     const { app, page } = await openAddress(envelope(0, [POINT]));
     app.platform.http.reply(PATH, reply);
     await page.onShow();
