@@ -1,7 +1,7 @@
 /**
  * The points mall's records and the readers for them, plus the rules the mall pages share:
  * - `Goods`, `GoodsUnit`, `CartLine`, `BuyListItem`, `PickupPoint`, `MallOrderDetail` (`MallOrderLine`);
- * - `parseGoods`, `parseCartLine`, `parsePickupPoint`, `parseMallOrderDetail`, `readBuyList(stored)`;
+ * - `parseGoods`, `parseCartLine`, `parsePickupPoint`, `parseMallOrderDetail`, `readBuyList(stored)`, `readStoredPoint(stored)`;
  * - `firstPriceText(goods)`, `pointsTotal(items)`, `cashPart(...)`, `deductionText(...)`, `plainDecimal(n)`.
  */
 import { imageUrl } from '@/common/config';
@@ -53,7 +53,10 @@ export interface PickupPoint {
   name: string;
   tel: string;
   address: string;
+  /** Shown as sent: 1.5 reads "1.5". */
   distance: string;
+  /** The record as the server sent it, every field and type kept: what "selectAddress" holds. */
+  sent: Rec;
 }
 
 export interface MallOrderLine {
@@ -131,7 +134,13 @@ export function parseCartLine(r: Rec): CartLine | null {
 export function parsePickupPoint(r: Rec): PickupPoint | null {
   const pid = id(r.id);
   if (pid === null) return null;
-  return { id: pid, name: asText(r.name), tel: asText(r.tel), address: asText(r.address), distance: asText(r.distance) };
+  return { id: pid, name: asText(r.name), tel: asText(r.tel), address: asText(r.address), distance: asText(r.distance), sent: r };
+}
+
+/** The point kept under "selectAddress"; null when none was chosen or the stored value is unreadable. */
+export function readStoredPoint(stored: unknown): PickupPoint | null {
+  const r = asRecord(stored);
+  return r ? parsePickupPoint(r) : null;
 }
 
 export function parseMallOrderDetail(data: unknown): MallOrderDetail | null {

@@ -168,6 +168,20 @@ describe('lesson order form', () => {
     expect(page.order.busy).toBe(false);
   });
 
+  it.each([
+    ['status 2', envelope(2, null, '系统维护中')],
+    ['no reply', { fail: 'timeout' as const }],
+  ])('%s shows no dialog and lets the member order again', async (_n, reply) => {
+    const app = appWith();
+    app.platform.http.reply('/FitnessCoursesPurchased/addFitnessCoursesPurchased.do', reply);
+    const page = await app.open<LessonOrderPage>('/fitness/home/OrderDetails?id=4&name=x&price=200');
+    const done = page.PayTap();
+    await app.settle();
+    expect(app.runtime.feedback.state.modals).toHaveLength(0);
+    await done;
+    expect([app.routes(), page.order.busy]).toEqual([['fitness/home/OrderDetails'], false]);
+  });
+
   it('a reply without an id opens no pay page and leaves no indicator', async () => {
     const app = appWith();
     app.platform.http.reply('/FitnessCoursesPurchased/addFitnessCoursesPurchased.do', envelope(0, {}));

@@ -36,6 +36,10 @@ describe('club payment', () => {
     expect(app.platform.http.callsTo('/aliPay/aliPay.do')[0]!.fields).toEqual([['indentId', '42']]);
     expect(app.platform.payment.requests).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&standinPayId=s1' }]);
     expect(app.runtime.feedback.state.hud).toMatchObject({ title: '支付成功!', icon: 'success' });
+    // Paid: a tap while the page waits to leave pays nothing more.
+    await page.buyBut();
+    expect(app.platform.payment.requests).toHaveLength(1);
+    expect(page.paying.busy).toBe(true);
     await vi.advanceTimersByTimeAsync(LEAVE_MS);
     await app.settle();
     expect(app.routes()).toEqual(['fitness/home/PaySucceed']);

@@ -17,16 +17,23 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('card purchase', () => {
-  it('asks the card only once a fix arrived, at every show', async () => {
+  it('asks the card at every show once a fix arrived', async () => {
     const { app, page } = await openPurchase();
     expect(app.platform.http.callsTo('/FitnessClubCard/clubCardDtl.do')[0]!.fields).toEqual([['id', '3']]);
     expect(page.card?.discounts?.residue).toBe('0');
     page.onShow();
     await flush();
     expect(app.platform.http.callsTo('/FitnessClubCard/clubCardDtl.do')).toHaveLength(2);
-    const none = await openPurchase({ noFix: true });
-    expect(none.app.platform.http.callsTo('/FitnessClubCard/clubCardDtl.do')).toHaveLength(0);
-    expect(none.page.card).toBeNull();
+  });
+
+  it('without a fix asks no card and says why; "重新定位" once allowed shows the card', async () => {
+    const { app, page } = await openPurchase({ noFix: true });
+    expect(app.platform.http.callsTo('/FitnessClubCard/clubCardDtl.do')).toHaveLength(0);
+    expect([page.card, page.showNoFix, page.noFix]).toEqual([null, true, 'denied']);
+    app.platform.location.failWith = null;
+    await page.location();
+    expect(app.platform.http.callsTo('/FitnessClubCard/clubCardDtl.do')).toHaveLength(1);
+    expect([page.card?.id, page.showNoFix, page.noFix]).toEqual([3, false, null]);
   });
 
   it.each([

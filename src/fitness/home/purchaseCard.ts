@@ -2,6 +2,7 @@ import { Page, type Query } from '@/runtime/page';
 import { BusyGuard } from '@/common/form/busy';
 import { clubCardDtl, createFIndent } from '@/common/api/fitness';
 import type { ClubCard } from '@/common/records/club';
+import { noFixOf, type NoFix } from '@/components/no-position/noPosition';
 
 export const ORDER_WAIT_MS = 1000;
 export const TICK_PICTURES = { on: 'static/fitnessImg/home/zigou.svg', off: 'static/login/huigou.svg' } as const;
@@ -12,6 +13,9 @@ export class PurchaseCardPage extends Page {
   card: ClubCard | null = null;
   /** The last GCJ-02 fix, null until one arrives. */
   position: { latitude: number; longitude: number } | null = null;
+  /** Why the last ask brought no fix; null once one came. */
+  noFix: NoFix | null = null;
+  locating = false;
   ticked = true;
   /** From the tap until the order call answers: one tap, one order. */
   readonly ordering = new BusyGuard();
@@ -24,14 +28,25 @@ export class PurchaseCardPage extends Page {
     void this.location();
   }
 
+  /** The page says why it is empty; a card shown earlier stays shown. */
+  get showNoFix(): boolean {
+    return this.noFix !== null && !this.card;
+  }
+
   /** A fix, then the card; without a fix the card is not asked. */
   async location() {
+    if (this.locating) return;
+    this.locating = true;
     try {
       const p = await this.ctx.platform.location.getPosition();
       this.position = { latitude: p.latitude, longitude: p.longitude };
-    } catch {
+    } catch (e) {
+      this.noFix = noFixOf(e);
       return;
+    } finally {
+      this.locating = false;
     }
+    this.noFix = null;
     await this.clubCardDtl();
   }
 

@@ -106,6 +106,23 @@ describe('order confirmation: submitting', () => {
     expect(app.platform.storage.get('paymentOrder')).toBeUndefined();
   });
 
+  it('taps during the wait and while the order is on its way create one order', async () => {
+    const { app, page } = await openConfirm();
+    app.platform.http.reply(BY_POINTS, { hang: true });
+    const done = page.submit();
+    void page.submit();
+    await vi.advanceTimersByTimeAsync(500);
+    void page.submit();
+    await vi.advanceTimersByTimeAsync(1500);
+    void page.submit();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.platform.http.callsTo(BY_POINTS)).toHaveLength(1);
+    app.platform.http.release(envelope(0, { id: 77, indentprice: 0 }));
+    await done;
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/goods/cart/cart', 'pages/goods/succeed']);
+  });
+
   it.each([
     [false, 'toast'],
     [true, 'modal'],
@@ -119,8 +136,18 @@ describe('order confirmation: submitting', () => {
     expect(app.routes().at(-1)).toBe('pages/order/confirmation');
   });
 
+  it.each([
+    ['no reply', { fail: 'timeout' as const }],
+    ['an HTTP error', { status: 502, text: 'Bad Gateway' }],
+    ['a refusal', envelope(1, null, '服务繁忙')],
+  ])('a balance load answered by %s says "请检查网络连接" at once', async (_n, reply) => {
+    const { app } = await openConfirm({ balance: reply });
+    expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'toast', title: '请检查网络连接', icon: 'none' });
+  });
+
   it('without a balance it sends no order: "请检查网络连接", and the next tap loads the balance again', async () => {
     const { app, page } = await openConfirm({ balance: envelope(1, null, '服务繁忙') });
+    app.runtime.feedback.hideToast();
     app.platform.http.reply(SIGN, { fail: 'timeout' });
     await submitted(app, page);
     expect(app.runtime.feedback.state.hud).toMatchObject({ title: '请检查网络连接' });

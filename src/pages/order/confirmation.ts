@@ -16,21 +16,14 @@ import {
   plainDecimal,
   pointsTotal,
   readBuyList,
+  readStoredPoint,
   type BuyListItem,
   type PickupPoint,
 } from '@/common/records/mall';
-import { asRecord, asText, asNumber } from '@/common/records/read';
 
 const SUBMIT_WAIT_MS = 1000;
 export const NO_NETWORK = '请检查网络连接';
 export type PointsChoice = 'use' | 'none';
-
-function readPoint(v: unknown): PickupPoint | null {
-  const r = asRecord(v);
-  const id = r ? asNumber(r.id) : null;
-  if (!r || id === null) return null;
-  return { id, name: asText(r.name), tel: asText(r.tel), address: asText(r.address), distance: asText(r.distance) };
-}
 
 /** Where a mall purchase becomes an order: items, pick-up point, the points deduction and the cash part. */
 export class ConfirmationPage extends Page {
@@ -74,7 +67,7 @@ export class ConfirmationPage extends Page {
   onShow() {
     this.buylist = readBuyList(this.ctx.storage.get(BUY_LIST_KEY));
     this.goodsPrice = pointsTotal(this.buylist);
-    this.address = readPoint(this.ctx.storage.get(SELECT_ADDRESS_KEY));
+    this.address = readStoredPoint(this.ctx.storage.get(SELECT_ADDRESS_KEY));
   }
 
   onBackPress() {
@@ -108,10 +101,7 @@ export class ConfirmationPage extends Page {
     const address = this.address;
     return this.submitting.run(async (hold) => {
       // Without the balance the cash part is unknown: an unpaid order must never look paid.
-      if (!(await this.ensureBalance())) {
-        this.ctx.ui.toast({ title: NO_NETWORK, icon: 'none' });
-        return;
-      }
+      if (!(await this.ensureBalance())) return;
       this.ctx.ui.showLoading({ title: '正在提交订单...', mask: true });
       await new Promise<void>((resolve) => this.ctx.timers.setTimeout(resolve, SUBMIT_WAIT_MS));
       const r = await this.create(address);
@@ -126,13 +116,15 @@ export class ConfirmationPage extends Page {
     });
   }
 
-  /** True once the balance is known; a load that failed is tried again. */
+  /** True once the balance is known; a load that failed says so, and is tried again by the next tap. */
   private async ensureBalance(): Promise<boolean> {
     if (this.totalPoints !== null) return true;
     if (!this.balanceLoad) {
       this.balanceLoad = signIndex(this.ctx.request).then((r) => {
         this.balanceLoad = null;
         if (r.kind === 'ok') this.balanceArrived(r.data.totalPoints);
+        // Status 10 is the request module's: it opens the log-in page.
+        else if (r.kind !== 'expired') this.ctx.ui.toast({ title: NO_NETWORK, icon: 'none' });
       });
     }
     await this.balanceLoad;

@@ -5,7 +5,8 @@ import { flush } from '@/common/mall/testData';
 import { AddressPage } from './address';
 
 const PATH = '/pointsMall/getPointsMallAddress.do';
-const POINT = { id: 2, name: '金水区服务站', tel: '0371-1', address: '金水路1号', distance: 1.5 };
+// `open` is a field the page does not read: it is kept all the same.
+const POINT = { id: 2, name: '金水区服务站', tel: '0371-1', address: '金水路1号', distance: 7.25, open: { from: 8, to: 18 } };
 
 async function openAddress(reply: Parameters<ReturnType<typeof createTestApp>['platform']['http']['reply']>[1], fail = false) {
   const app = createTestApp({ 'pages/goods/address/address': AddressPage });
@@ -21,23 +22,35 @@ describe('pick-up point page', () => {
   it('sends the fix, lists the points with their distance as sent, and hands the tapped one back whole', async () => {
     const { app, page } = await openAddress(envelope(0, [POINT]));
     expect(app.platform.http.callsTo(PATH)[0]!.fields).toEqual([['uLng', '113.665'], ['uLat', '34.758']]);
-    expect(page.list.map((p) => `距您：${p.distance}km`)).toEqual(['距您：1.5km']);
+    expect(page.list.map((p) => `距您：${p.distance}km`)).toEqual(['距您：7.25km']);
     await page.choose(page.list[0]!);
     await app.settle();
-    expect(app.platform.storage.get('selectAddress')).toEqual({ ...POINT, distance: '1.5' });
+    expect(app.platform.storage.get('selectAddress')).toStrictEqual(POINT);
     expect(app.routes()).toEqual(['pages/order/confirmation']);
   });
 
-  it('sends nothing without a fix', async () => {
+  it('without a fix sends nothing and says why; "重新定位" once allowed lists the points', async () => {
     const { app, page } = await openAddress(envelope(0, [POINT]), true);
     expect(app.platform.http.callsTo(PATH)).toHaveLength(0);
-    expect(page.list).toEqual([]);
+    expect([page.list, page.showNoFix, page.noFix]).toEqual([[], true, 'denied']);
+    app.platform.location.failWith = null;
+    await page.locate();
+    await flush();
+    expect(app.platform.http.callsTo(PATH)).toHaveLength(1);
+    expect([page.list.length, page.showNoFix, page.noFix]).toEqual([1, false, null]);
+  });
+
+  it('a later show without a fix keeps the points already listed', async () => {
+    const { app, page } = await openAddress(envelope(0, [POINT]));
+    app.platform.location.failWith = 'timeout';
+    await page.onShow();
+    expect([page.list.length, page.showNoFix]).toEqual([1, false]);
   });
 
   it.each([
-    ['data not a list', envelope(0, 'x'), 0],
-    ['a failed request', { fail: 'timeout' as const }, 1],
-  ])('a second show answered by %s leaves %d points', async (_n, reply, left) => {
+    ['data not a list', 0, envelope(0, 'x')],
+    ['a failed request', 1, { fail: 'timeout' as const }],
+  ])('a second show answered by %s leaves %d points', async (_n, left, reply) => {
     const { app, page } = await openAddress(envelope(0, [POINT]));
     app.platform.http.reply(PATH, reply);
     await page.onShow();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
-import { envelope } from '@/platform/testing';
+import { envelope, type RecordedCall } from '@/platform/testing';
 import { baseIMG } from '@/common/config';
 import { cartWire, flush } from '@/common/mall/testData';
 import { CartPage } from './cart';
@@ -66,6 +66,24 @@ describe('cart: marks and total', () => {
     expect(app.platform.http.callsTo(LIST)).toHaveLength(1);
   });
 });
+
+/** A cart held the way the server holds it, answering the list, set-quantity and delete calls. */
+function cartServer(app: ReturnType<typeof createTestApp>, lines: ReturnType<typeof cartWire>[]) {
+  let held = lines.map((l) => ({ ...l }));
+  const field = (c: RecordedCall, k: string) => c.fields.find(([f]) => f === k)?.[1] ?? '';
+  app.platform.http.always(LIST, () => envelope(0, held.map((l) => ({ ...l }))));
+  app.platform.http.always(ADD, (c) => {
+    const line = held.find((l) => String(l.unitId) === field(c, 'unitId'));
+    if (line) line.num = Number(field(c, 'num'));
+    return envelope(0, null);
+  });
+  app.platform.http.always(DEL, (c) => {
+    const ids = field(c, 'id').split(',');
+    held = held.filter((l) => !ids.includes(String(l.id)));
+    return envelope(0, null);
+  });
+  return { nums: () => held.map((l) => [l.id, l.num]) };
+}
 
 describe('cart: quantities reach the server', () => {
   it('three presses within a second send one request; a second line keeps its own; minus at 1 sends nothing', async () => {
@@ -134,6 +152,18 @@ describe('cart: quantities reach the server', () => {
     expect(app.platform.storage.get('buylist')).toEqual([expect.objectContaining({ id: 1, unitId: 11, num: 3, selected: true, pic: `${baseIMG}c/1.png` })]);
   });
 
+  it('"结算" with an emptied quantity on a marked line asks for it and hands nothing over', async () => {
+    const { app, page } = await openCart();
+    page.toggle(page.cartList[0]!);
+    page.toggle(page.cartList[1]!);
+    page.typed(page.cartList[1]!, '');
+    await page.settle();
+    await app.settle();
+    expect(app.runtime.feedback.state.hud).toMatchObject({ title: '请输入商品数量', icon: 'none' });
+    expect(app.routes()).toEqual(['pages/goods/cart/cart']);
+    expect(app.platform.storage.get('buylist')).toBeUndefined();
+  });
+
   it('"结算" stays when the server refuses the pending change', async () => {
     const { app, page } = await openCart();
     app.platform.http.reply(ADD, envelope(1, null, '商品数量不能小于1'));
@@ -143,6 +173,36 @@ describe('cart: quantities reach the server', () => {
     await app.settle();
     expect(app.routes()).toEqual(['pages/goods/cart/cart']);
     expect(page.cartList[0]!.num).toBe(2);
+  });
+
+  it.each([
+    ['deleting the marked lines', (page: CartPage) => page.deleteSelected()],
+    ['"cartEvent"', (page: CartPage) => page.ctx.events.emit('cartEvent', { msg: '页面更新' })],
+  ])('a plus just before %s reaches the server, and the reloaded lines show what it holds', async (_n, reload) => {
+    const app = createTestApp({ 'pages/goods/cart/cart': CartPage });
+    const server = cartServer(app, THREE);
+    const page = await app.open<CartPage>('/pages/goods/cart/cart');
+    await flush();
+    page.plus(page.cartList[0]!);
+    page.toggle(page.cartList[2]!);
+    void reload(page);
+    await flush();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.cartList.map((l) => [l.id, l.num])).toEqual(server.nums());
+    expect(page.cartList.find((l) => l.id === 1)?.num).toBe(3);
+  });
+
+  it('a refused delete leaves the server holding the quantities shown', async () => {
+    const app = createTestApp({ 'pages/goods/cart/cart': CartPage });
+    const server = cartServer(app, THREE);
+    app.platform.http.reply(DEL, envelope(1, null, 'no'));
+    const page = await app.open<CartPage>('/pages/goods/cart/cart');
+    await flush();
+    page.plus(page.cartList[2]!);
+    page.toggle(page.cartList[2]!);
+    await page.deleteSelected();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.cartList.map((l) => [l.id, l.num])).toEqual(server.nums());
   });
 
   it('leaving sends what is pending', async () => {

@@ -47,10 +47,12 @@ export class CartPage extends Page {
     void this.sync?.flush();
   }
 
-  load(): Promise<void> {
+  async load(): Promise<void> {
     this.clearSelection();
     this.swipe.close();
-    return this.cart.reset();
+    // The list that arrives replaces every line: what is still pending goes first, or it would be lost.
+    await this.sync?.flush();
+    await this.cart.reset();
   }
 
   toggle(line: CartLine) {
@@ -116,9 +118,12 @@ export class CartPage extends Page {
   }
 
   async deleteSelected() {
-    const ids = this.selectedList.join(',');
+    const ids = [...this.selectedList];
     this.clearSelection();
-    const r = await delPointCart(this.ctx.request, ids);
+    // Pending changes reach the server before the lines go; a change sent after the delete would bring a line back.
+    await this.sync?.flush();
+    for (const id of ids) this.sync?.forget(id);
+    const r = await delPointCart(this.ctx.request, ids.join(','));
     if (r.kind === 'ok') await this.load();
   }
 

@@ -31,6 +31,24 @@ describe('mall tab', () => {
   });
 
   it.each([
+    ['the list', envelope(0, [goodsWire()])],
+    ['no reply', { fail: 'timeout' as const }],
+  ])('an empty grid shows "加载中..." until its load is answered by %s; a full one reloads quietly', async (_n, reply) => {
+    const app = mallApp();
+    app.platform.http.reply(LIST, { hang: true });
+    const page = await app.open<GoodsListPage>('/pages/goods/goods-list/goods-list');
+    await flush();
+    expect(app.runtime.feedback.state.hud).toMatchObject({ kind: 'loading', title: '加载中...', mask: false });
+    app.platform.http.release(reply);
+    await flush();
+    expect(app.runtime.feedback.state.hud).toBeNull();
+    app.platform.http.reply(LIST, { hang: true });
+    page.onShow();
+    await flush();
+    expect(app.runtime.feedback.state.hud).toEqual(page.goodsList.length ? null : expect.objectContaining({ title: '加载中...' }));
+  });
+
+  it.each([
     ['data not a list', envelope(0, { x: 1 }), 0],
     ['a refusal without data', envelope(1, null, 'no'), 0],
     ['a non-JSON reply', { text: '<html>' }, 1],

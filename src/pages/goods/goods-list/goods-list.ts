@@ -5,6 +5,7 @@ import { firstPriceText, type Goods } from '@/common/records/mall';
 import { BUTTON_DELAY_MS, BUTTON_ID } from '@/components/floating/floatingButton';
 
 const PULL_RELOAD_MS = 1000;
+export const LOADING_TEXT = '加载中...';
 
 /** The mall tab: every goods as a grid, the server's last goods first; the draggable button opens the cart. */
 export class GoodsListPage extends Page {
@@ -20,7 +21,15 @@ export class GoodsListPage extends Page {
 
   onShow() {
     this.ctx.timers.setTimeout(() => this.ctx.overlays.getById(BUTTON_ID)?.show(), BUTTON_DELAY_MS);
-    void this.goods.reload();
+    void this.load();
+  }
+
+  /** While the grid is empty the load shows the indicator the other tabs show; a full grid reloads quietly. */
+  async load() {
+    const first = this.goodsList.length === 0;
+    if (first) this.ctx.ui.showLoading({ title: LOADING_TEXT, mask: false });
+    await this.goods.reload();
+    if (first) this.ctx.ui.hideLoading();
   }
 
   onPullDownRefresh() {
