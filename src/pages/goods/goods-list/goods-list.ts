@@ -28,8 +28,11 @@ export class GoodsListPage extends Page {
   async load() {
     const first = this.goodsList.length === 0;
     if (first) this.ctx.ui.showLoading({ title: LOADING_TEXT, mask: false });
-    await this.goods.reload();
-    if (first) this.ctx.ui.hideLoading();
+    try {
+      await this.goods.reload();
+    } finally {
+      if (first) this.ctx.ui.hideLoading();
+    }
   }
 
   onPullDownRefresh() {
