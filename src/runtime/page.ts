@@ -82,6 +82,12 @@ export interface PageEvents {
 export interface PageContext {
   readonly route: string;
   readonly query: Query;
+  /**
+   * True when the back key opened this page from a stack restored after a reload: it had been open
+   * under the page above before, so what it did on its first open (start-up routing) is done already.
+   */
+  readonly reopened: boolean;
+  /** Ends with the page: once it has unloaded, every call does nothing (`open` resolves false). */
   readonly nav: Navigator;
   readonly ui: PageUi;
   readonly request: PageRequest;
