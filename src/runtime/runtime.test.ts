@@ -62,6 +62,15 @@ describe('page table', () => {
     expect(findPage('fitness/home/pay')?.titleBarColor).toBe('#4e2cbd');
     expect(findPage('pages/goods/goods')?.title).toBe(' ');
     expect(findPage('pages/tabBar/aptitude')?.title).toBe('专业资质');
+    // Only lists that load page by page are asked again after a render; the others reload on reach-bottom.
+    expect(PAGES.filter((p) => p.pagedList).map((p) => p.route).sort()).toEqual([
+      'fitness/PrivateLesson/CourseReservation',
+      'fitness/PrivateLesson/coachesEvaluation',
+      'fitness/functionlist/order',
+      'fitness/home/PrivateLessons',
+      'pages/home_list/service_log',
+    ]);
+    expect(PAGES.filter((p) => p.pagedList && !p.reachBottomDistance)).toEqual([]);
   });
 });
 
