@@ -83,8 +83,8 @@ export interface PageContext {
   readonly route: string;
   readonly query: Query;
   /**
-   * True when the back key opened this page from a stack restored after a reload: it had been open
-   * under the page above before, so what it did on its first open (start-up routing) is done already.
+   * True when the page opens because the back key reached it under a restored stack (a reload, an
+   * address opened), not because a page or the start opened it: start-up routing is not run again.
    */
   readonly reopened: boolean;
   /** Ends with the page: once it has unloaded, every call does nothing (`open` resolves false). */
