@@ -36,5 +36,6 @@ test.describe('reach-bottom on pages that reload what they show', () => {
     await expect(shown(page).getByTestId('retail-order')).toHaveCount(1);
     await settleFrames(page);
     expect(asked).toEqual(['/commission/index.do', '/server/getIndentBySells.do']);
+    await expectAccessible(page, 'distribution orders');
   });
 });

@@ -49,6 +49,7 @@ test.describe('the update', () => {
     await restarted;
     expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('starts') ?? '[]') as string[])).toEqual(['#/pages/tabBar/home', '#/pages/index/index']);
     await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home');
+    await expectAccessible(page, 'home tab after the restart');
     // A fresh start: back on the home tab leaves the app.
     await page.goBack();
     await expect(page.locator('#app-closed')).toBeVisible();
