@@ -76,6 +76,22 @@ function pageTimers(): PageTimers & { dispose(): void } {
   };
 }
 
+/**
+ * A page's navigation ends with its unload: a reply that comes in after the user left (a late
+ * "结算", a timer's last word) must not open anything on top of wherever the user went.
+ */
+function pageNavigator(nav: Navigator, left: () => boolean): Navigator {
+  const done = Promise.resolve();
+  return {
+    open: ((route, ...args) => (left() ? Promise.resolve(false) : nav.open(route, ...args))) as Navigator['open'],
+    push: (u) => (left() ? done : nav.push(u)),
+    replace: (u) => (left() ? done : nav.replace(u)),
+    switchTab: (u) => (left() ? done : nav.switchTab(u)),
+    relaunch: (u) => (left() ? done : nav.relaunch(u)),
+    back: (d) => (left() ? done : nav.back(d)),
+  };
+}
+
 export function createRuntime({ platform, load, request: makeRequest }: RuntimeOptions): Runtime {
   const feedback = new Feedback();
   const overlays = new OverlayViews();
@@ -121,8 +137,9 @@ export function createRuntime({ platform, load, request: makeRequest }: RuntimeO
     device: platform.device,
     addressBar: platform.addressBar,
     onError: appError,
-    context({ route, query, id }) {
+    context({ route, query, id, reopened }) {
       const timers = pageTimers();
+      let left = false;
       const unsubs: Array<() => void> = [];
       const inst = () => stack.pages.find((p) => p.id === id) ?? [...stack.tabs.values()].find((p) => p.id === id);
       const ui: PageUi = {
@@ -153,7 +170,8 @@ export function createRuntime({ platform, load, request: makeRequest }: RuntimeO
       const ctx: PageContext = {
         route,
         query,
-        nav,
+        reopened,
+        nav: pageNavigator(nav, () => left),
         ui,
         request,
         storage: platform.storage,
@@ -173,6 +191,7 @@ export function createRuntime({ platform, load, request: makeRequest }: RuntimeO
       return {
         ctx,
         dispose: () => {
+          left = true;
           timers.dispose();
           unsubs.forEach((f) => f());
         },
@@ -185,6 +204,14 @@ export function createRuntime({ platform, load, request: makeRequest }: RuntimeO
   platform.device.quit = () => {
     stack.close();
     quitDevice();
+  };
+  // A restart (after an installed update) is a fresh start: the stack kept for a reload is only the
+  // entry page, so start-up runs its token check again instead of coming back where the user was.
+  const restartDevice = platform.device.restart.bind(platform.device);
+  platform.device.restart = () => {
+    stack.close();
+    platform.addressBar.mirror(ENTRY_ROUTE, [ENTRY_ROUTE]);
+    restartDevice();
   };
 
   platform.addressBar.onBack(() => stack.backKey());

@@ -82,6 +82,12 @@ export interface PageEvents {
 export interface PageContext {
   readonly route: string;
   readonly query: Query;
+  /**
+   * True when the page opens because the back key reached it under a restored stack (a reload, an
+   * address opened), not because a page or the start opened it: start-up routing is not run again.
+   */
+  readonly reopened: boolean;
+  /** Ends with the page: once it has unloaded, every call does nothing (`open` resolves false). */
   readonly nav: Navigator;
   readonly ui: PageUi;
   readonly request: PageRequest;

@@ -25,6 +25,12 @@ export interface PageEntry {
   noTitleBar?: boolean;
   pullDownRefresh?: boolean;
   reachBottomDistance?: number;
+  /**
+   * The reach-bottom loads the next page of a paged list, so a page that arrives with the list's end
+   * still in reach asks for the following one without a scroll. Pages whose reach-bottom reloads what
+   * they show (a summary, a whole list) are not checked again after a render.
+   */
+  pagedList?: boolean;
   searchInput?: SearchInputOptions;
   button?: TitleButtonOptions;
   titleBarColor?: string;
@@ -241,6 +247,14 @@ const REACH_BOTTOM_50 = new Set([
   'fitness/retail/retailOrder/retailOrder',
   'fitness/PrivateLesson/CourseReservation',
 ]);
+// Of those, the ones whose reach-bottom asks for the next page of a list.
+const PAGED_LISTS = new Set<Route>([
+  'pages/home_list/service_log',
+  'fitness/functionlist/order',
+  'fitness/home/PrivateLessons',
+  'fitness/PrivateLesson/coachesEvaluation',
+  'fitness/PrivateLesson/CourseReservation',
+]);
 const SEARCH_INPUT: Record<string, SearchInputOptions> = {
   'pages/tabBar/home': { placeholder: SERVICE_PLACEHOLDER, disabled: true, transparent: true },
   'pages/home_list/home_search': { placeholder: SERVICE_PLACEHOLDER, disabled: false },
@@ -362,6 +376,7 @@ export const PAGES: readonly PageEntry[] = TITLES.map(([route, title]) => {
   if (NO_TITLE_BAR.has(route)) e.noTitleBar = true;
   if (PULL_DOWN.has(route)) e.pullDownRefresh = true;
   if (REACH_BOTTOM_50.has(route)) e.reachBottomDistance = 50;
+  if (PAGED_LISTS.has(route)) e.pagedList = true;
   if (SEARCH_INPUT[route]) e.searchInput = SEARCH_INPUT[route];
   if (BUTTONS[route]) e.button = BUTTONS[route];
   if (route.startsWith('fitness/')) e.titleBarColor = FITNESS_COLOR;

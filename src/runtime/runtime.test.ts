@@ -62,6 +62,15 @@ describe('page table', () => {
     expect(findPage('fitness/home/pay')?.titleBarColor).toBe('#4e2cbd');
     expect(findPage('pages/goods/goods')?.title).toBe(' ');
     expect(findPage('pages/tabBar/aptitude')?.title).toBe('专业资质');
+    // Only lists that load page by page are asked again after a render; the others reload on reach-bottom.
+    expect(PAGES.filter((p) => p.pagedList).map((p) => p.route).sort()).toEqual([
+      'fitness/PrivateLesson/CourseReservation',
+      'fitness/PrivateLesson/coachesEvaluation',
+      'fitness/functionlist/order',
+      'fitness/home/PrivateLessons',
+      'pages/home_list/service_log',
+    ]);
+    expect(PAGES.filter((p) => p.pagedList && !p.reachBottomDistance)).toEqual([]);
   });
 });
 
@@ -203,10 +212,13 @@ describe('reload and deep links', () => {
     expect(app.routes()).toEqual(['pages/home_list/Order_fill']);
     expect(app.runtime.stack.depth).toBe(3);
     expect(log).toEqual(['Order_fill.load {"id":"2"}', 'Order_fill.show', 'Order_fill.ready']);
+    expect(app.top().ctx.reopened).toBe(false);
     app.platform.addressBar.pressBack();
     await app.settle();
     expect(app.routes()).toEqual(['pages/home_list/majorlist']);
     expect(app.runtime.stack.top?.query).toEqual({ cateName: '就餐' });
+    // It was open before the reload: the page can tell, and skip what its first open did.
+    expect(app.top().ctx.reopened).toBe(true);
     await app.runtime.stack.back();
     expect(app.routes()).toEqual(['pages/tabBar/home']);
     app.platform.addressBar.pressBack();
@@ -376,6 +388,66 @@ describe('quitting the app', () => {
     expect(ticks).toEqual(['report']);
     expect(app.routes()).toEqual(['pages/tabBar/my']);
     expect(app.runtime.stack.top?.state).toBe('unloaded');
+  });
+});
+
+describe('a page that has been left', () => {
+  it('navigates no more: every verb of its context does nothing and throws nothing', async () => {
+    const app = createTestApp(pages);
+    await app.open('/pages/tabBar/home');
+    const home = app.top().ctx;
+    await app.runtime.stack.push('/pages/home_list/majorlist');
+    const left = app.top().ctx;
+    await app.runtime.stack.back();
+    expect(app.routes()).toEqual(['pages/tabBar/home']);
+
+    await expect(left.nav.open('pages/home_list/Order_fill', { id: 1 })).resolves.toBe(false);
+    await expect(left.nav.open('pages/tabBar/my')).resolves.toBe(false);
+    for (const call of [
+      () => left.nav.push('/pages/login/login'),
+      () => left.nav.replace('/pages/login/login'),
+      () => left.nav.switchTab('/pages/tabBar/my'),
+      () => left.nav.relaunch('/pages/login/login'),
+      () => left.nav.back(),
+    ]) await expect(call()).resolves.toBeUndefined();
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/tabBar/home']);
+    expect(app.platform.logger.lines.filter((l) => l.level === 'error')).toEqual([]);
+
+    // A page that is only hidden (a tab under a pushed page) still navigates.
+    await app.runtime.stack.push('/pages/login/login');
+    await expect(home.nav.open('pages/home_list/majorlist')).resolves.toBe(true);
+    expect(app.routes()).toEqual(['pages/tabBar/home', 'pages/login/login', 'pages/home_list/majorlist']);
+  });
+
+  it('a tab page unloaded by a relaunch navigates no more either', async () => {
+    const app = createTestApp(pages);
+    await app.open('/pages/tabBar/home');
+    const home = app.top().ctx;
+    await app.runtime.stack.relaunch('/pages/login/login');
+    await expect(home.nav.open('pages/home_list/majorlist')).resolves.toBe(false);
+    await home.nav.switchTab('/pages/tabBar/home');
+    expect(app.routes()).toEqual(['pages/login/login']);
+  });
+});
+
+describe('restart', () => {
+  it('unloads every page and starts afresh from the entry page, not on the stack it left', async () => {
+    const app = createTestApp(pages);
+    await app.open('/pages/tabBar/home');
+    await app.runtime.stack.push('/pages/home_list/majorlist?id=3');
+    app.platform.device.restart();
+    expect(app.platform.device.restartCount).toBe(1);
+    expect(log).toEqual(expect.arrayContaining(['majorlist.unload', 'home.unload']));
+    const bar = app.platform.addressBar;
+    expect([bar.shown, bar.saved]).toEqual(['pages/index/index', ['pages/index/index']]);
+
+    // The reload that follows: the app opens on what the bar shows, with the stack it kept.
+    const platform = createFakePlatform(bar.shown);
+    platform.addressBar.saved = bar.saved;
+    const again = createTestApp(pages, platform);
+    await again.runtime.start();
+    expect([again.routes(), again.runtime.stack.depth]).toEqual([['pages/index/index'], 1]);
   });
 });
 

@@ -21,7 +21,7 @@ export interface PageInstance {
 export interface StackDeps {
   load(route: string): Promise<PageModule>;
   /** Builds the context a page model receives; `dispose` runs when the page unloads. */
-  context(inst: { route: string; query: Query; id: number }): { ctx: PageContext; dispose(): void };
+  context(inst: { route: string; query: Query; id: number; reopened: boolean }): { ctx: PageContext; dispose(): void };
   device: Device;
   addressBar?: AddressBar;
   /** Errors thrown by page code (the app's error hook). */
@@ -138,7 +138,7 @@ export class PageStack implements Omit<Navigator, 'open'> {
       }
       this.below.splice(this.below.length - n, n);
       const waiting = this.pages.length ? undefined : this.below.pop();
-      if (waiting) await this.open({ ...waiting, entry: findPage(waiting.route)! });
+      if (waiting) await this.open({ ...waiting, entry: findPage(waiting.route)! }, true);
       else {
         this.show(this.top);
         this.mirror();
@@ -200,10 +200,11 @@ export class PageStack implements Omit<Navigator, 'open'> {
     });
   }
 
-  private async open(t: { route: string; query: Query; entry: PageEntry }) {
+  /** `reopened`: the back key reached a page that waited under a restored stack. */
+  private async open(t: { route: string; query: Query; entry: PageEntry }, reopened = false) {
     const mod = await this.deps.load(t.route);
     const id = ++this.seq;
-    const made = this.deps.context({ route: t.route, query: t.query, id });
+    const made = this.deps.context({ route: t.route, query: t.query, id, reopened });
     const { ctx, dispose } = made;
     let model: PageModel;
     try {

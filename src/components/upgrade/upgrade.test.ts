@@ -81,8 +81,9 @@ describe('update dialog', () => {
     expect(dialog.progress).toBe(100);
     expect(app.platform.apps.installs).toHaveLength(1);
     expect(app.platform.device.restartCount).toBe(1);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(dialog.visible).toBe(false);
+    // The restart ends every page, the dialog's with it, and the app starts again at its entry page.
+    expect(app.runtime.stack.top?.state).toBe('unloaded');
+    expect(app.platform.addressBar.saved).toEqual(['pages/index/index']);
   });
 
   it('a package that cannot be installed says so and restarts with the old resources', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
+import { createFakePlatform } from '@/platform/testing';
 import { settings } from '@/common/config';
 import { IndexPage } from './index';
 
@@ -25,5 +26,20 @@ describe('entry page', () => {
     const app = createTestApp({ 'pages/index/index': IndexPage });
     await app.open('/pages/index/index');
     expect(app.routes()).toEqual(['pages/index/index', 'pages/VideoCommunicate/liveroom/liveroomTv']);
+  });
+
+  it('a television build reloaded in the room: back shows the empty entry page, and back there leaves the app', async () => {
+    settings.tvApp = true;
+    const room = 'pages/VideoCommunicate/liveroom/liveroomTv';
+    const platform = createFakePlatform(room);
+    platform.addressBar.saved = ['pages/index/index', room];
+    const app = createTestApp({ 'pages/index/index': IndexPage }, platform);
+    await app.runtime.start();
+    expect(app.routes()).toEqual([room]);
+    platform.addressBar.pressBack();
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/index/index']);
+    platform.addressBar.pressBack();
+    expect(platform.device.quitCount).toBe(1);
   });
 });

@@ -8,6 +8,9 @@ export class IndexPage extends Page {
   IsTvApp = settings.tvApp;
 
   onLoad() {
+    // Reached by the back key under a room restored by a reload: stay the empty page, so the next
+    // back leaves the app instead of opening the room again.
+    if (this.ctx.reopened) return;
     this.loadExecution();
   }
 

@@ -21,7 +21,8 @@ export function showStandinSheet<T>(opts: SheetOptions<T>): Promise<T> {
     const root = document.createElement('div');
     root.className = 'standin-sheet';
     root.setAttribute('data-test', 'standin-sheet');
-    root.style.cssText = 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center';
+    // Stands for another app or a system screen: above everything of this app, the update dialog included.
+    root.style.cssText = 'position:fixed;inset:0;z-index:200000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center';
     const panel = document.createElement('div');
     panel.style.cssText = 'width:100%;max-width:750px;background:#fff;border-radius:14px 14px 0 0;padding:18px 18px calc(18px + env(safe-area-inset-bottom));box-sizing:border-box;font:14px/1.6 sans-serif;color:#333';
     const h = document.createElement('div');

@@ -164,6 +164,25 @@ describe('cart: quantities reach the server', () => {
     expect(app.platform.storage.get('buylist')).toBeUndefined();
   });
 
+  it('"结算" then back while the pending change is on its way: the confirmation never opens over the page the user went to', async () => {
+    const app = createTestApp({ 'pages/goods/cart/cart': CartPage });
+    app.platform.http.always(LIST, envelope(0, THREE));
+    await app.open('/pages/goods/goods-list/goods-list');
+    await app.runtime.stack.push('/pages/goods/cart/cart');
+    await flush();
+    const page = app.top<CartPage>();
+    app.platform.http.reply(ADD, { hang: true });
+    page.toggle(page.cartList[0]!);
+    page.plus(page.cartList[0]!);
+    const done = page.settle();
+    await flush();
+    await app.runtime.stack.back();
+    app.platform.http.release({ json: { status: 0, msg: '', data: null } });
+    await done;
+    await app.settle();
+    expect(app.routes()).toEqual(['pages/goods/goods-list/goods-list']);
+  });
+
   it('"结算" stays when the server refuses the pending change', async () => {
     const { app, page } = await openCart();
     app.platform.http.reply(ADD, envelope(1, null, '商品数量不能小于1'));
