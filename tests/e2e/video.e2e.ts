@@ -162,7 +162,9 @@ test.describe('video rooms', () => {
     await expect(shown(user.page).getByTestId('room-area')).toHaveAttribute('data-state', 'failed');
     await user.page.goto(`${server.origin}/#/pages/VideoCommunicate/AddRoom`);
     await shown(user.page).getByRole('radio', { name: '手动输入' }).check();
-    await shown(user.page).getByRole('spinbutton', { name: '输入要进入的房间号' }).fill('12345');
+    const field = shown(user.page).getByRole('textbox', { name: '输入要进入的房间号' });
+    await field.pressSequentially('12-3.4e5');
+    await expect(field).toHaveValue('12345');
     await expectAccessible(user.page, 'the room chooser');
     await expectTapTargets(user.page, 'the room chooser');
     await shown(user.page).getByRole('button', { name: '确定' }).click();

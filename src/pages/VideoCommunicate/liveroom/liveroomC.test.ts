@@ -43,7 +43,8 @@ afterEach(() => vi.useRealTimers());
 describe('room chooser', () => {
   it.each([
     ['"系统默认" with an empty field', [], '888'],
-    ['a typed number', [(p: AddRoomPage) => p.choose(1), (p: AddRoomPage) => p.input('12 3')], '12 3'],
+    ['a typed number', [(p: AddRoomPage) => p.choose(1), (p: AddRoomPage) => p.input('123')], '123'],
+    ['a typed number with signs, a point, an exponent and full-width digits', [(p: AddRoomPage) => p.choose(1), (p: AddRoomPage) => p.input('-1.2e3 ４５')], '12345'],
     ['a typed number, then "系统默认"', [(p: AddRoomPage) => p.choose(1), (p: AddRoomPage) => p.input('4567'), (p: AddRoomPage) => p.choose(0)], '4567'],
   ])('%s opens that room', async (_n, acts, room) => {
     const app = createTestApp(pages);
@@ -57,10 +58,11 @@ describe('room chooser', () => {
     expect(app.platform.addressBar.shown).toContain(`roomId=${encodeURIComponent(room)}`);
   });
 
-  it('refuses "手动输入" with an empty field and stays', async () => {
+  it.each(['', '-.e'])('refuses "手动输入" with no digits typed (%j) and stays', async (typed) => {
     const app = createTestApp(pages);
     const page = await app.open<AddRoomPage>('/pages/VideoCommunicate/AddRoom');
     page.choose(1);
+    page.input(typed);
     expect(page.showField).toBe(true);
     page.butClick();
     await app.settle();
