@@ -38,6 +38,33 @@ async function phone(browser: Browser, server: ServerFixture, tel: string | null
   return { context, page, calls };
 }
 
+/**
+ * Keeps every camera and microphone stream the page opens in `window.__streams`; with `refuseFirst` the
+ * first request is refused, as a user who said no at first.
+ */
+async function recordMedia(page: Page, opts: { refuseFirst?: boolean } = {}) {
+  await page.addInitScript((refuseFirst) => {
+    const w = window as unknown as { __streams: MediaStream[] };
+    w.__streams = [];
+    const md = navigator.mediaDevices;
+    const open = md.getUserMedia.bind(md);
+    let refuse = refuseFirst;
+    md.getUserMedia = async (c) => {
+      if (refuse) {
+        refuse = false;
+        throw new DOMException('refused', 'NotAllowedError');
+      }
+      const s = await open(c);
+      w.__streams.push(s);
+      return s;
+    };
+  }, opts.refuseFirst === true);
+}
+
+/** The states of every camera and microphone track the page opened. */
+const trackStates = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks().map((t) => t.readyState)));
+
 const shown = (page: Page) => page.locator('section.page:visible');
 const remoteCells = (page: Page) => shown(page).getByTestId('remote-cell');
 
@@ -148,18 +175,22 @@ test.describe('video rooms', () => {
     await a.context.close();
   });
 
-  test('a guest is refused a signature, and so is anyone at a full room; hang-up still goes back', async ({ browser, server }) => {
+  test('a guest is refused a signature, and so is anyone at a full room; neither keeps the camera on; hang-up still goes back', async ({ browser, server }) => {
     const guest = await phone(browser, server, null);
+    await recordMedia(guest.page);
     await guest.page.goto(`${server.origin}/#/pages/VideoCommunicate/AddRoom`);
     await shown(guest.page).getByRole('button', { name: '确定' }).click();
     await expect(guest.page.getByTestId('hud-text')).toHaveText('无法进入该房间');
+    await expect.poll(() => trackStates(guest.page)).toEqual(['ended', 'ended']);
 
     const full = new Map(Array.from({ length: 6 }, (_, i) => [`peer${i}`, { readyState: 3, OPEN: 1, send() {}, close() {} }]));
     videoRoomsOf(server.app.ctx).rooms.set('full1', full as never);
     const user = await phone(browser, server, CUSTOMER);
+    await recordMedia(user.page);
     await user.page.goto(`${server.origin}/#/pages/VideoCommunicate/liveroom/liveroomC?roomId=full1`);
     await expect(user.page.getByTestId('hud-text')).toHaveText('无法进入该房间');
     await expect(shown(user.page).getByTestId('room-area')).toHaveAttribute('data-state', 'failed');
+    expect(await trackStates(user.page)).toEqual(['ended', 'ended']);
     await user.page.goto(`${server.origin}/#/pages/VideoCommunicate/AddRoom`);
     await shown(user.page).getByRole('radio', { name: '手动输入' }).check();
     const field = shown(user.page).getByRole('textbox', { name: '输入要进入的房间号' });
@@ -173,5 +204,27 @@ test.describe('video rooms', () => {
     await expect.poll(() => shownRoute(user.page)).toBe('pages/VideoCommunicate/AddRoom');
     await guest.context.close();
     await user.context.close();
+  });
+
+  test('a camera turned on after the other joined reaches the other', async ({ browser, server }) => {
+    test.setTimeout(60000);
+    const a = await phone(browser, server, CUSTOMER);
+    const b = await phone(browser, server, WORKER);
+    await recordMedia(a.page, { refuseFirst: true });
+    await a.page.addInitScript(() => localStorage.setItem('__e2e_hooks', 'true'));
+    await a.page.goto(`${server.origin}/#/pages/VideoCommunicate/liveroom/liveroomC?roomId=late1`);
+    await expect(a.page.getByTestId('hud-text')).toHaveText(/无法使用摄像头或麦克风/);
+    await expect(shown(a.page).getByTestId('room-area')).toHaveAttribute('data-state', 'joined');
+    await enterRoom(b, server, 'pages/VideoCommunicate/liveroom/liveroomC?roomId=late1');
+    await remotePlays(a.page);
+    await expect(remoteCells(b.page)).toHaveCount(1);
+
+    const problem = await a.page.evaluate(() =>
+      (window as unknown as { __tesmaro: { stack: { top: { model: { room: { startLocal(k: string): Promise<string | undefined> } } } } } }).__tesmaro.stack.top.model.room.startLocal('video'),
+    );
+    expect(problem).toBeUndefined();
+    await remotePlays(b.page);
+    await a.context.close();
+    await b.context.close();
   });
 });
