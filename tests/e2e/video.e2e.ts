@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect, shownRoute, signIn, type ServerFixture } from './fixtures';
 import { chromiumPath, CHROMIUM_ARGS } from './chromium';
@@ -226,5 +228,23 @@ test.describe('video rooms', () => {
     await remotePlays(b.page);
     await a.context.close();
     await b.context.close();
+  });
+
+  test('a phone build carries no television credential and cannot open the television room', async ({ page, server }) => {
+    const built = readdirSync('dist', { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html|json|map)$/.test(f));
+    expect(built.length).toBeGreaterThan(0);
+    const carrying = built.filter((f) => readFileSync(join('dist', f), 'utf8').includes('tv-dev-credential'));
+    expect(carrying).toEqual([]);
+
+    const signs: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/rtc/')) signs.push(r.url());
+    });
+    await page.addInitScript(() => localStorage.setItem('launchFlag', 'true'));
+    await page.goto(`${server.origin}/#/pages/VideoCommunicate/liveroom/liveroomTv`);
+    // The app starts as from no address at all.
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home');
+    await expect(page.getByTestId('room-area')).toHaveCount(0);
+    expect(signs).toEqual([]);
   });
 });
