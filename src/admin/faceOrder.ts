@@ -1,6 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
 import { brushToOtherByFace, faceSearch, keyToBrush } from '@/common/api/face';
-import { searchService } from '@/common/api/service';
+import { searchService } from '@/common/api/catalogue';
 import { isRegister } from '@/common/api/user';
 import { BusyGuard } from '@/common/form/busy';
 import type { ServiceCategory } from '@/common/records/service';

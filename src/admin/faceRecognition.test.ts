@@ -92,6 +92,24 @@ describe('face-camera settings', () => {
     expect(hud()).toMatchObject({ title: '未检测到人脸' });
   });
 
+  it('the back key closes an open capture view and keeps the page; with none open it goes back', async () => {
+    const app = createTestApp({ 'admin/faceRecognition': FaceRecognitionPage });
+    await app.open('/admin/index');
+    await app.runtime.stack.push('/admin/faceRecognition');
+    await app.settle();
+    const page = app.top<FaceRecognitionPage>();
+    app.platform.face.holdCapture = true;
+    const collecting = page.faceCollect();
+    app.runtime.stack.backKey();
+    await collecting;
+    await app.settle();
+    expect(app.routes()).toEqual(['admin/index', 'admin/faceRecognition']);
+    expect(app.runtime.feedback.state.hud).toMatchObject({ title: '已取消采集' });
+    app.runtime.stack.backKey();
+    await app.settle();
+    expect(app.routes()).toEqual(['admin/index']);
+  });
+
   it('shows each "faceApiEvent" for 3 s and stops listening when the page goes', async () => {
     const { app, page, face, hud } = await openSettings();
     face.emit({ status: '摄像头已打开' });

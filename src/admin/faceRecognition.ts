@@ -95,8 +95,14 @@ export class FaceRecognitionPage extends Page {
     await this.loadSizes();
   }
 
+  /** The back key closes an open capture view first; the page stays. */
+  onBackPress(): boolean {
+    return this.face.closeCapture();
+  }
+
   onUnload() {
     this.stopEvents();
+    this.face.closeCapture();
   }
 
   /** A picker changed: the position is set at once; a new camera also asks for its sizes. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { envelope, type FakeReply } from '@/platform/testing';
+import type { FakeMedia } from '@/platform/testing/services';
 import { FaceSignPage } from './faceSign';
 import { BindingFacePage } from './BindingFace';
 
@@ -62,14 +63,36 @@ describe('face sign-in', () => {
     expect('current' in app.runtime.stack.top!.query).toBe(true);
   });
 
-  it('"重新上传" replaces the photo: a new one that cannot be read sends nothing of the old', async () => {
+  it.each<[string, (media: FakeMedia) => void]>([
+    ['whose compression fails', (m) => (m.compressImage = () => Promise.reject(new Error('not a picture')))],
+    ['that is no JPEG or PNG', (m) => (m.next = [{ file: new Blob(['GIF89a...'], { type: 'image/jpeg' }), name: 'a.jpg', path: 'blob:g' }])],
+    ['that cannot be read as base64', (m) => (m.dataUrl = 'unreadable')],
+  ])('"重新上传" with a picture %s: says so and sends nothing of the old photo', async (_, spoil) => {
     const { app, page, hud } = await open<FaceSignPage>('admin/faceSign');
     await page.faceSearch();
-    app.platform.media.dataUrl = 'unreadable';
-    await page.faceSearch();
+    spoil(app.platform.media);
+    expect(await page.faceSearch()).toBe(false);
+    expect(hud()).toMatchObject({ kind: 'toast', title: '照片读取失败，请重新拍摄' });
+    expect([page.base64Img, page.peopleImg, page.photo.buttonText]).toEqual(['', '', '上传人脸']);
     await page.Facebut();
     expect(hud()).toMatchObject({ title: '照片不能为空' });
     expect(app.platform.http.calls).toHaveLength(0);
+  });
+
+  it('the old photo is gone as soon as the new picture is taken, before it is compressed', async () => {
+    const { app, page } = await open<FaceSignPage>('admin/faceSign');
+    await page.faceSearch();
+    let compress: (b: Blob) => void = () => undefined;
+    app.platform.media.compressImage = (file) => new Promise((resolve) => (compress = () => resolve(file)));
+    const taking = page.faceSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.base64Img, page.peopleImg]).toEqual(['', '']);
+    const signing = page.Facebut();
+    await signing;
+    expect(app.platform.http.calls).toHaveLength(0);
+    compress(new Blob());
+    await expect(taking).resolves.toBe(true);
+    expect(page.base64Img).toBe('QUJDRA==');
   });
 });
 

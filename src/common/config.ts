@@ -33,14 +33,17 @@ function iceServersOf(text: string | undefined): RTCIceServer[] {
 
 export const settings = {
   /** Television build: the entry page opens the television room. */
-  tvApp: env.VITE_TV_APP === 'true' || env.VITE_TV_APP === '1',
+  tvApp: env.VITE_TV_APP === 'true',
   /** The video service (room signatures and signalling), apart from the application server. */
   rtcServer: trimSlash(env.VITE_RTC_SERVER || `${appServer}/rtc`),
   /** The video service's application id; its key stays on the service. */
   rtcAppId: env.VITE_RTC_APP_ID || '1400000000',
   iceServers: iceServersOf(env.VITE_ICE_SERVERS),
-  /** A television build's credential at the video service (room 868 only). */
-  tvCredential: env.VITE_TV_CREDENTIAL || 'tv-dev-credential',
+  /**
+   * A television build's credential at the video service (room 868 only); empty in every other build.
+   * The build fills it in only for television builds (vite.config.ts), so no other bundle carries it.
+   */
+  tvCredential: env.VITE_TV_APP === 'true' ? env.VITE_TV_CREDENTIAL || '' : '',
   /** Builds with the plugin test page (the dev server); off for releases. */
   testPages: env.VITE_TEST_PAGES === 'true',
   /** The test page's ids; its signatures come from the video service. */

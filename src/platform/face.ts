@@ -55,6 +55,8 @@ export interface Face {
   updateConfig(conf: FaceConfig): Promise<{ msg: string }>;
   updateConfigExt(conf: FaceConfigExt): Promise<{ msg: string }>;
   faceCollect(): Promise<FaceCapture>;
+  /** Closes a capture view on screen as cancelled (the phone's back key); answers whether one was open. */
+  closeCapture(): boolean;
   /** Listens to "faceApiEvent"; answers the function that stops listening. */
   onEvent(fn: (e: FaceEvent) => void): () => void;
 }

@@ -37,7 +37,9 @@ export type RtcJoinResult =
 export type RtcViewTarget = HTMLElement;
 
 export interface RtcRoom {
+  /** A join that fails leaves the room: the own camera and microphone are stopped. */
   join(): Promise<RtcJoinResult>;
+  /** Stops the own camera and microphone and every connection. */
   leave(): void;
   onStateChange(fn: (e: RtcEvent) => void): () => void;
   /** Volume reports every `intervalMs` (0 stops them). */
@@ -46,7 +48,7 @@ export interface RtcRoom {
   muteLocalVideo(muted: boolean): void;
   /**
    * Opens the camera (front) or the microphone before or while in the room; the text to show when it
-   * cannot be had. A device opened after the others joined reaches only those who join later.
+   * cannot be had. A device opened after the others joined reaches them too.
    */
   startLocal(kind: 'video' | 'audio'): Promise<string | undefined>;
   stopLocal(kind: 'video' | 'audio'): void;

@@ -383,8 +383,14 @@ export const PAGES: readonly PageEntry[] = TITLES.map(([route, title]) => {
   return e;
 });
 
-// A build without test pages cannot open them: to navigation they are no routes at all.
-const BY_ROUTE = new Map<string, PageEntry>(PAGES.filter((p) => TEST_PAGES || !TEST_ROUTES.has(p.route)).map((p) => [p.route, p]));
+/** The television room: only television builds have it. */
+const TV_ROUTES = new Set<string>(['pages/VideoCommunicate/liveroom/liveroomTv']);
+const TV_BUILD = import.meta.env?.VITE_TV_APP === 'true';
+
+// A build without test pages (or a phone build) cannot open them: to navigation they are no routes at all.
+const BY_ROUTE = new Map<string, PageEntry>(
+  PAGES.filter((p) => (TEST_PAGES || !TEST_ROUTES.has(p.route)) && (TV_BUILD || !TV_ROUTES.has(p.route))).map((p) => [p.route, p]),
+);
 
 export function isRoute(route: string): route is Route {
   return BY_ROUTE.has(route);

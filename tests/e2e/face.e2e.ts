@@ -183,3 +183,42 @@ test.describe('face-camera settings on a fake camera', () => {
     await expect(p.getByTestId('previewSizeIndex')).toContainText(/\d+\*\d+/);
   });
 });
+
+test.describe('the capture view at every rotation', () => {
+  /** Whether a tap at the middle of the button reaches the button itself. */
+  const reachable = (b: import('@playwright/test').Locator) =>
+    b.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === el;
+    });
+
+  for (const width of [320, 375]) {
+    test(`at ${width} px the turned preview leaves "拍摄" and "取消" free; back closes it`, async ({ page, server }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await asWorker(page, server.origin, 'admin/faceRecognition');
+      const p = visible(page);
+      await expect(p.getByTestId('previewSizeIndex')).toContainText(/\d+\*\d+/);
+      for (const degrees of ['90度', '270度', '0度']) {
+        await p.getByTestId('degreeIndex').click();
+        await page.locator('.van-picker:visible').getByText(degrees, { exact: true }).click();
+        await page.locator('.van-picker:visible .van-picker__confirm').click();
+        await p.getByTestId('apply').click();
+        await p.getByTestId('collect').click();
+        const view = page.getByTestId('face-capture');
+        await expect.poll(() => view.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+        const take = view.getByRole('button', { name: '拍摄' });
+        const cancel = view.getByRole('button', { name: '取消' });
+        expect([await reachable(take), await reachable(cancel)]).toEqual([true, true]);
+        // The turned picture stays inside the screen, above the controls.
+        const frame = await view.locator('video').evaluate((v) => v.getBoundingClientRect().toJSON() as DOMRect);
+        const controls = (await take.boundingBox())!;
+        expect(frame.bottom).toBeLessThanOrEqual(controls.y);
+        expect([frame.left >= -1, frame.right <= width + 1]).toEqual([true, true]);
+        await page.goBack();
+        await expect(view).toHaveCount(0);
+        await expect(hud(page)).toHaveText('已取消采集');
+        expect(await shownRoute(page)).toBe('admin/faceRecognition');
+      }
+    });
+  }
+});

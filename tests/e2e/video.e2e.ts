@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect, shownRoute, signIn, type ServerFixture } from './fixtures';
 import { chromiumPath, CHROMIUM_ARGS } from './chromium';
@@ -37,6 +39,33 @@ async function phone(browser: Browser, server: ServerFixture, tel: string | null
   if (opts.clock) await page.clock.install();
   return { context, page, calls };
 }
+
+/**
+ * Keeps every camera and microphone stream the page opens in `window.__streams`; with `refuseFirst` the
+ * first request is refused, as a user who said no at first.
+ */
+async function recordMedia(page: Page, opts: { refuseFirst?: boolean } = {}) {
+  await page.addInitScript((refuseFirst) => {
+    const w = window as unknown as { __streams: MediaStream[] };
+    w.__streams = [];
+    const md = navigator.mediaDevices;
+    const open = md.getUserMedia.bind(md);
+    let refuse = refuseFirst;
+    md.getUserMedia = async (c) => {
+      if (refuse) {
+        refuse = false;
+        throw new DOMException('refused', 'NotAllowedError');
+      }
+      const s = await open(c);
+      w.__streams.push(s);
+      return s;
+    };
+  }, opts.refuseFirst === true);
+}
+
+/** The states of every camera and microphone track the page opened. */
+const trackStates = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks().map((t) => t.readyState)));
 
 const shown = (page: Page) => page.locator('section.page:visible');
 const remoteCells = (page: Page) => shown(page).getByTestId('remote-cell');
@@ -148,21 +177,27 @@ test.describe('video rooms', () => {
     await a.context.close();
   });
 
-  test('a guest is refused a signature, and so is anyone at a full room; hang-up still goes back', async ({ browser, server }) => {
+  test('a guest is refused a signature, and so is anyone at a full room; neither keeps the camera on; hang-up still goes back', async ({ browser, server }) => {
     const guest = await phone(browser, server, null);
+    await recordMedia(guest.page);
     await guest.page.goto(`${server.origin}/#/pages/VideoCommunicate/AddRoom`);
     await shown(guest.page).getByRole('button', { name: '确定' }).click();
     await expect(guest.page.getByTestId('hud-text')).toHaveText('无法进入该房间');
+    await expect.poll(() => trackStates(guest.page)).toEqual(['ended', 'ended']);
 
     const full = new Map(Array.from({ length: 6 }, (_, i) => [`peer${i}`, { readyState: 3, OPEN: 1, send() {}, close() {} }]));
     videoRoomsOf(server.app.ctx).rooms.set('full1', full as never);
     const user = await phone(browser, server, CUSTOMER);
+    await recordMedia(user.page);
     await user.page.goto(`${server.origin}/#/pages/VideoCommunicate/liveroom/liveroomC?roomId=full1`);
     await expect(user.page.getByTestId('hud-text')).toHaveText('无法进入该房间');
     await expect(shown(user.page).getByTestId('room-area')).toHaveAttribute('data-state', 'failed');
+    expect(await trackStates(user.page)).toEqual(['ended', 'ended']);
     await user.page.goto(`${server.origin}/#/pages/VideoCommunicate/AddRoom`);
     await shown(user.page).getByRole('radio', { name: '手动输入' }).check();
-    await shown(user.page).getByRole('spinbutton', { name: '输入要进入的房间号' }).fill('12345');
+    const field = shown(user.page).getByRole('textbox', { name: '输入要进入的房间号' });
+    await field.pressSequentially('12-3.4e5');
+    await expect(field).toHaveValue('12345');
     await expectAccessible(user.page, 'the room chooser');
     await expectTapTargets(user.page, 'the room chooser');
     await shown(user.page).getByRole('button', { name: '确定' }).click();
@@ -171,5 +206,45 @@ test.describe('video rooms', () => {
     await expect.poll(() => shownRoute(user.page)).toBe('pages/VideoCommunicate/AddRoom');
     await guest.context.close();
     await user.context.close();
+  });
+
+  test('a camera turned on after the other joined reaches the other', async ({ browser, server }) => {
+    test.setTimeout(60000);
+    const a = await phone(browser, server, CUSTOMER);
+    const b = await phone(browser, server, WORKER);
+    await recordMedia(a.page, { refuseFirst: true });
+    await a.page.addInitScript(() => localStorage.setItem('__e2e_hooks', 'true'));
+    await a.page.goto(`${server.origin}/#/pages/VideoCommunicate/liveroom/liveroomC?roomId=late1`);
+    await expect(a.page.getByTestId('hud-text')).toHaveText(/无法使用摄像头或麦克风/);
+    await expect(shown(a.page).getByTestId('room-area')).toHaveAttribute('data-state', 'joined');
+    await enterRoom(b, server, 'pages/VideoCommunicate/liveroom/liveroomC?roomId=late1');
+    await remotePlays(a.page);
+    await expect(remoteCells(b.page)).toHaveCount(1);
+
+    const problem = await a.page.evaluate(() =>
+      (window as unknown as { __tesmaro: { stack: { top: { model: { room: { startLocal(k: string): Promise<string | undefined> } } } } } }).__tesmaro.stack.top.model.room.startLocal('video'),
+    );
+    expect(problem).toBeUndefined();
+    await remotePlays(b.page);
+    await a.context.close();
+    await b.context.close();
+  });
+
+  test('a phone build carries no television credential and cannot open the television room', async ({ page, server }) => {
+    const built = readdirSync('dist', { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html|json|map)$/.test(f));
+    expect(built.length).toBeGreaterThan(0);
+    const carrying = built.filter((f) => readFileSync(join('dist', f), 'utf8').includes('tv-dev-credential'));
+    expect(carrying).toEqual([]);
+
+    const signs: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/rtc/')) signs.push(r.url());
+    });
+    await page.addInitScript(() => localStorage.setItem('launchFlag', 'true'));
+    await page.goto(`${server.origin}/#/pages/VideoCommunicate/liveroom/liveroomTv`);
+    // The app starts as from no address at all.
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabBar/home');
+    await expect(page.getByTestId('room-area')).toHaveCount(0);
+    expect(signs).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { envelope } from '@/platform/testing';
 import { emptyMeasurements } from '@/common/records/warning';
 import { apiSetup, describeCalls } from './testing';
 import { bindingace, brushToOtherByFace, faceSearch, inputUser, keyToBrush, signToOtherByFace } from './face';
-import { searchService } from './service';
+import { searchService } from './catalogue';
 
 const measured = { ...emptyMeasurements(), tiwen: '36.5', xuetang: '7.1', xuetangnull: '5.2' };
 const orderRows: Array<[string, string]> = [

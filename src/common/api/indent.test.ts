@@ -6,6 +6,16 @@ const order = { id: 42, paytype: 100, indentprice: 80 };
 
 describeCalls('indent', [
   {
+    name: 'mapTicket',
+    run: (req) => api.mapTicket(req, { indentId: '12', side: 'worker' }),
+    path: '/indent/mapTicket.do',
+    fields: [['indentId', '12'], ['side', 'worker']],
+    via: 'direct',
+    data: 'tk-1',
+    expected: 'tk-1',
+    missing: '',
+  },
+  {
     name: 'getIndentDtl',
     run: (req) => api.getIndentDtl(req, { indentId: '42' }),
     path: '/indent/getIndentDtl.do',

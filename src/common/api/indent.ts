@@ -126,3 +126,8 @@ export function cancelPointsIndent(req: ApiRequest, id: Id, opts: CallOptions = 
 export function getStationList(req: ApiRequest, opts: CallOptions = {}): Promise<CallResult<Station[]>> {
   return call(req, '/indent/getStationList.do', undefined, parseStations, opts, { via: 'direct' });
 }
+
+/** A single-use ticket to open the live-position socket of one order as the worker or the customer. Default: direct. */
+export function mapTicket(req: ApiRequest, args: { indentId: Id; side: 'worker' | 'customer' }, opts: CallOptions = {}): Promise<CallResult<string>> {
+  return call(req, '/indent/mapTicket.do', { indentId: args.indentId, side: args.side }, (d) => (typeof d === 'string' && d !== '' ? d : undefined), opts, { via: 'direct' });
+}

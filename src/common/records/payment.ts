@@ -9,7 +9,6 @@
 import type { Payment, PaymentProvider } from '@/platform/payment';
 import { requestPayOrder } from '@/common/api/pay';
 import type { ApiRequest } from '@/common/api/call';
-import { payBaseURL } from '@/common/config';
 
 export { PAY_PATHS, type PayOrderInfo } from '@/common/api/pay';
 
@@ -46,9 +45,4 @@ export async function payOrder(deps: PayDeps, provider: PaymentProvider, fields:
   if (r.kind !== 'ok') return { kind: 'not-started', msg: r.msg || NO_REPLY_TEXT };
   const result = await deps.payment.requestPayment(provider, r.data);
   return result.ok ? { kind: 'paid' } : { kind: 'failed', errMsg: result.errMsg };
-}
-
-/** The link a buyer scans to pay an order on the payment server; `key` is the order's id. */
-export function payQrLink(key: string | number): string {
-  return `${payBaseURL}/pays/qr.do?oid=${encodeURIComponent(String(key))}`;
 }

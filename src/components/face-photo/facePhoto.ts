@@ -12,6 +12,16 @@ export interface FacePhotoOptions {
 export const PLACEHOLDER_PICTURE = 'static/admin/sc.png';
 export const READ_FAILED_TEXT = '照片读取失败，请重新拍摄';
 
+const JPEG_HEAD = [0xff, 0xd8, 0xff];
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** By its first bytes, not its name or declared type: cameras and file pickers may name a file anyhow. */
+async function isJpegOrPng(file: Blob): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, PNG_HEAD.length).arrayBuffer());
+  const starts = (sig: number[]) => sig.every((b, i) => head[i] === b);
+  return starts(JPEG_HEAD) || starts(PNG_HEAD);
+}
+
 /**
  * A client's face photo on a workbench page: taken with the camera only, compressed with the page's
  * preset, kept as a picture to show (`peopleImg`) and as base64 text to send (`base64Img`).
@@ -40,31 +50,31 @@ export class FacePhoto {
 
   /**
    * Takes a new photo. A cancelled camera changes nothing. Once a new picture is there the previous one
-   * is dropped before it is read, so a failed read never leaves the last client's face to be sent.
-   * Answers true when the new photo is ready to send. Call it straight from a tap.
+   * is dropped at once, before it is checked, compressed or read, so a picture that fails on the way
+   * never leaves the last client's face to be sent. Answers true when the new photo is ready to send.
+   * Call it straight from a tap.
    */
   async take(): Promise<boolean> {
     const { media } = this.ctx.platform;
     const turn = ++this.taking;
     const file = await takeStaffPhoto(media);
     if (!file || turn !== this.taking) return false;
-    let compressed: Blob;
-    try {
-      compressed = (await compressStaffPhoto(media, file, this.opts.preset)).file;
-    } catch {
-      return false;
-    }
-    if (turn !== this.taking) return false;
     this.clear();
     const loading = this.opts.loading !== false;
-    if (loading) this.ctx.ui.showLoading({ title: UPLOADING, mask: true });
     let text = '';
     try {
-      text = await photoBase64(media, compressed);
+      if (!(await isJpegOrPng(file))) throw new Error('not a JPEG or PNG picture');
+      const compressed = (await compressStaffPhoto(media, file, this.opts.preset)).file;
+      if (turn !== this.taking) return false;
+      if (loading) this.ctx.ui.showLoading({ title: UPLOADING, mask: true });
+      try {
+        text = await photoBase64(media, compressed);
+      } finally {
+        if (loading) this.ctx.ui.hideLoading();
+      }
     } catch {
       text = '';
     }
-    if (loading) this.ctx.ui.hideLoading();
     if (turn !== this.taking) return false;
     if (!text) {
       this.ctx.ui.toast({ title: READ_FAILED_TEXT, icon: 'none' });

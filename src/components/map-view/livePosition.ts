@@ -2,7 +2,8 @@ import { markRaw } from 'vue';
 import type { SocketClient, SocketConnection } from '@/platform';
 import type { PageContext, PageTimers } from '@/runtime/page';
 import { baseURL } from '@/common/config';
-import type { RequestModule } from '@/common/request/request';
+import { mapTicket } from '@/common/api/indent';
+import type { ApiRequest } from '@/common/api/call';
 import { readToken } from '@/common/records/user';
 import { toLatLng, type LatLng } from './mapModel';
 
@@ -58,8 +59,6 @@ export function parseReport(text: string): ReceivedReport | null {
 
 export type LiveSide = 'worker' | 'customer';
 
-/** The signed-in call that hands out a single-use ticket for one order and side. */
-export const LIVE_TICKET_PATH = '/indent/mapTicket.do';
 /** Back-off before reconnecting: doubles from the first wait up to the cap. */
 export const RECONNECT_FIRST_MS = 1000;
 export const RECONNECT_MAX_MS = 15000;
@@ -74,7 +73,7 @@ export interface LiveLinkDeps {
   /** Which end this page is: the worker sends, the customer receives. */
   side: LiveSide;
   /** Asks for the ticket; a direct request, so a refusal never opens the log-in page. */
-  request: Pick<RequestModule, 'direct'>;
+  request: ApiRequest;
   /** The page's timers: a pending reconnect dies with the page. */
   timers: PageTimers;
   /** The stored session token, for the header a native shell can send (never in the address). */
@@ -179,10 +178,11 @@ export class LivePositionLink {
   }
 
   private async ticket(orderId: string): Promise<Ticket> {
-    const reply = await this.deps.request.direct(LIVE_TICKET_PATH, { indentId: orderId, side: this.deps.side });
-    if (reply.kind !== 'envelope') return { kind: 'failed' };
-    if (reply.status === 0 && typeof reply.data === 'string' && reply.data !== '') return { kind: 'ticket', value: reply.data };
-    return { kind: 'refused', msg: reply.msg };
+    const r = await mapTicket(this.deps.request, { indentId: orderId, side: this.deps.side });
+    if (r.kind === 'ok') return { kind: 'ticket', value: r.data };
+    // No answer is worth another try; an answer without a ticket is the server's refusal.
+    if (r.kind === 'failed' && r.reason !== 'missing-field') return { kind: 'failed' };
+    return { kind: 'refused', msg: r.msg };
   }
 
   private retryLater(gen: number, orderId: string, peerId: string, onFrame?: (text: string) => void): void {

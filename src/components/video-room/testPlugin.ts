@@ -63,6 +63,8 @@ export class TestRoomPlugin {
     if (this.localEl) room.showLocal(this.localEl);
     const r = await room.join();
     if (this.room !== room) return;
+    // A room not entered has let its devices go: the next preview opens its own.
+    if (!r.ok) this.room = undefined;
     done(r.ok ? { code: REPORT.ok, msg: r.mediaError ?? 'enterRoom', userId: o.userId } : { code: REPORT.failed, msg: r.message });
   }
 
@@ -85,14 +87,19 @@ export class TestRoomPlugin {
   }
 
   private previewRoom(): RtcRoom {
-    return (this.room ??
-      (this.preview ??= this.rtc.createRoom({ appId: '', roomId: 'preview', userId: this.initUser || 'preview', enableLocalPreview: false, enableLocalAudio: false })));
+    if (this.room) return this.room;
+    if (!this.preview) {
+      this.preview = this.rtc.createRoom({ appId: '', roomId: 'preview', userId: this.initUser || 'preview', enableLocalPreview: false, enableLocalAudio: false });
+      if (this.localEl) this.preview.showLocal(this.localEl);
+    }
+    return this.preview;
   }
 
   // Local view.
   bindLocal(el: RtcViewTarget) {
+    const room = this.previewRoom();
     this.localEl = el;
-    this.previewRoom().showLocal(el);
+    room.showLocal(el);
   }
   async startLocalPreview(o: { frontCamera: string }): Promise<string | undefined> {
     this.localOn.video = true;

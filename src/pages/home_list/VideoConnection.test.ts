@@ -71,6 +71,18 @@ describe('test page of the rooms', () => {
     expect(JSON.parse(hud()!)).toMatchObject({ code: 200, userId: 'u7', available: type === 'onUserVideoAvailable' ? 1 : 0 });
   });
 
+  it('a room that could not be entered is dropped: the camera button opens a preview of its own', async () => {
+    const { app, page, hud } = await openPage();
+    const created = app.platform.rtc.createRoom.bind(app.platform.rtc);
+    app.platform.rtc.createRoom = (o) => Object.assign(created(o), { joinResult: { ok: false, reason: 'denied', message: '无法进入该房间' } });
+    await page.connect1();
+    expect(JSON.parse(hud()!)).toMatchObject({ code: -1, msg: '无法进入该房间' });
+    const refused = app.platform.rtc.last!;
+    await page.localClick();
+    expect(app.platform.rtc.last).not.toBe(refused);
+    expect(app.platform.rtc.last!.log).toEqual(['showLocal', 'useFrontCamera:true', 'startLocal:video', 'startLocal:audio']);
+  });
+
   it('"退出房间" stops both views and exits, entered or not; unloading exits', async () => {
     const { app, page } = await openPage();
     page.exitCC();

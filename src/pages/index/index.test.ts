@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
 import { createFakePlatform } from '@/platform/testing';
 import { settings } from '@/common/config';
@@ -7,6 +7,7 @@ import { IndexPage } from './index';
 describe('entry page', () => {
   afterEach(() => {
     settings.tvApp = false;
+    vi.unstubAllEnvs();
   });
 
   it.each([
@@ -22,8 +23,11 @@ describe('entry page', () => {
   });
 
   it('a television build pushes the television room over the entry page on every start', async () => {
-    settings.tvApp = true;
-    const app = createTestApp({ 'pages/index/index': IndexPage });
+    // The room is a route of television builds only.
+    vi.resetModules();
+    vi.stubEnv('VITE_TV_APP', 'true');
+    const [{ createTestApp: createTvApp }, { IndexPage: TvIndexPage }] = await Promise.all([import('@/runtime/testing'), import('./index')]);
+    const app = createTvApp({ 'pages/index/index': TvIndexPage });
     await app.open('/pages/index/index');
     expect(app.routes()).toEqual(['pages/index/index', 'pages/VideoCommunicate/liveroom/liveroomTv']);
   });

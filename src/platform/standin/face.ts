@@ -84,6 +84,8 @@ export interface StandinFaceDeps {
 
 export function createStandinFace(deps: StandinFaceDeps): Face {
   let config: FaceConfig = { enableSound: true, cameraIdx: '0', additionalRotation: '0', mirror: 'false', ftOrient: 'ASF_OP_0_ONLY', previewSize: '0*0' };
+  /** The capture view on screen, if any. */
+  let open: { cancel(): void } | undefined;
   const media = (): MediaDevices | null => (typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function' ? navigator.mediaDevices : null);
 
   /** The n-th video input; the first stream asks for the permission that lets devices be told apart. */
@@ -157,15 +159,23 @@ export function createStandinFace(deps: StandinFaceDeps): Face {
     if (stream === 'refused') return { status: false, base64Image: '', message: FACE_TEXT.refused };
     deps.emit({ status: FACE_TEXT.opened });
     const view = previewView(stream, Number(config.additionalRotation) || 0, config.mirror === 'true');
+    open = view;
     try {
       const video = await view.result;
       if (!video) return { status: false, base64Image: '', message: FACE_TEXT.cancelled };
       const base64Image = toJpeg(video, video.videoWidth, video.videoHeight);
       return base64Image ? { status: true, base64Image, message: FACE_TEXT.taken } : { status: false, base64Image: '', message: FACE_TEXT.unreadable };
     } finally {
+      if (open === view) open = undefined;
       view.close();
       stream.getTracks().forEach((t) => t.stop());
     }
+  }
+
+  function closeCapture(): boolean {
+    if (!open) return false;
+    open.cancel();
+    return true;
   }
 
   return {
@@ -178,6 +188,7 @@ export function createStandinFace(deps: StandinFaceDeps): Face {
     // Detection tuning: this camera detects no faces, so there is nothing for it to change.
     updateConfigExt: async () => ({ msg: FACE_TEXT.configured }),
     faceCollect,
+    closeCapture,
     // The loader keeps the listeners; events reach them through `deps.emit`.
     onEvent: () => () => undefined,
   };
@@ -195,27 +206,40 @@ function button(label: string, primary: boolean): HTMLButtonElement {
   return b;
 }
 
-/** The full-screen preview: resolves with the video on "拍摄", null on "取消" or Escape. */
+/** Where the preview sits: the room above the controls, which keep their own row at every rotation. */
+function previewStyle(degrees: number, mirror: boolean): string {
+  // A quarter turn swaps the frame's sides, so the video is laid out with the stage's sides swapped and
+  // then turned into place: the turned picture fits the stage and never reaches the controls.
+  const sideways = quarterTurns(degrees) % 2 === 1;
+  const size = sideways ? 'width:100cqh;height:100cqw' : 'width:100cqw;height:100cqh';
+  return `position:absolute;left:50%;top:50%;${size};object-fit:contain;transform:translate(-50%,-50%) ${mirror ? 'scaleX(-1) ' : ''}rotate(${degrees}deg)`;
+}
+
+/** The full-screen preview: resolves with the video on "拍摄", null on "取消", Escape or `cancel()`. */
 function previewView(stream: MediaStream, degrees: number, mirror: boolean) {
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', FACE_TEXT.title);
   root.setAttribute('data-test', 'face-capture');
-  root.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center';
+  root.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column';
+  const stage = document.createElement('div');
+  stage.style.cssText = 'position:relative;flex:1 1 auto;min-height:0;overflow:hidden;container-type:size';
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
   video.autoplay = true;
   video.srcObject = stream;
   video.setAttribute('aria-label', '摄像头预览');
-  video.style.cssText = `max-width:100%;max-height:75vh;transform:${mirror ? 'scaleX(-1) ' : ''}rotate(${degrees}deg)`;
+  video.style.cssText = previewStyle(degrees, mirror);
+  stage.append(video);
   const row = document.createElement('div');
-  row.style.cssText = 'display:flex;gap:24px;margin-top:24px';
+  row.style.cssText =
+    'position:relative;z-index:1;flex:none;display:flex;flex-wrap:wrap;justify-content:center;gap:16px 24px;padding:16px 16px calc(16px + env(safe-area-inset-bottom))';
   const take = button(FACE_TEXT.take, true);
   const cancel = button(FACE_TEXT.cancel, false);
   row.append(cancel, take);
-  root.append(video, row);
+  root.append(stage, row);
   document.body.appendChild(root);
   let finish: (v: HTMLVideoElement | null) => void = () => undefined;
   const result = new Promise<HTMLVideoElement | null>((resolve) => (finish = resolve));
@@ -231,6 +255,7 @@ function previewView(stream: MediaStream, degrees: number, mirror: boolean) {
   take.focus();
   return {
     result,
+    cancel: () => finish(null),
     close() {
       document.removeEventListener('keydown', onKey);
       root.remove();

@@ -8,8 +8,9 @@ export function lazyStandinFace(): Face {
   const listeners = new Set<(e: FaceEvent) => void>();
   const emit = (e: FaceEvent) => listeners.forEach((fn) => fn(e));
   let loaded: Promise<Face> | undefined;
+  let ready: Face | undefined;
   const impl = () =>
-    (loaded ??= import('./face').then((m) => m.createStandinFace({ emit })).catch((e: unknown) => {
+    (loaded ??= import('./face').then((m) => (ready = m.createStandinFace({ emit }))).catch((e: unknown) => {
       loaded = undefined;
       throw e;
     }));
@@ -19,6 +20,8 @@ export function lazyStandinFace(): Face {
     updateConfig: async (conf) => (await impl()).updateConfig(conf),
     updateConfigExt: async (conf) => (await impl()).updateConfigExt(conf),
     faceCollect: async () => (await impl()).faceCollect(),
+    // Nothing loaded yet: no capture view can be open.
+    closeCapture: () => ready?.closeCapture() ?? false,
     onEvent(fn) {
       listeners.add(fn);
       return () => void listeners.delete(fn);

@@ -2,7 +2,7 @@ import type { Face, FaceCapture, FaceConfig, FaceConfigExt, FaceEvent, PreviewSi
 
 export class FakeFace implements Face {
   /** Every call in order, with what it was given. */
-  readonly calls: Array<{ op: 'initSdkConf' | 'loadCameraPreviewSize' | 'updateConfig' | 'updateConfigExt' | 'faceCollect'; arg?: unknown }> = [];
+  readonly calls: Array<{ op: 'initSdkConf' | 'loadCameraPreviewSize' | 'updateConfig' | 'updateConfigExt' | 'faceCollect' | 'closeCapture'; arg?: unknown }> = [];
   /** Preview sizes by camera code; a camera without an entry answers `noSizes`. */
   sizes = new Map<string, PreviewSizesResult>([
     ['0', { ok: true, sizes: [{ name: '1280*720', code: '1280*720' }, { name: '640*480', code: '640*480' }] }],
@@ -27,9 +27,20 @@ export class FakeFace implements Face {
     this.calls.push({ op: 'updateConfigExt', arg: conf });
     return { msg: this.configMsg };
   }
+  /** While set, `faceCollect` shows its capture view until `closeCapture` (or the test) answers it. */
+  holdCapture = false;
+  private answerCapture: ((c: FaceCapture) => void) | undefined;
   async faceCollect() {
     this.calls.push({ op: 'faceCollect' });
-    return { ...this.capture };
+    if (!this.holdCapture) return { ...this.capture };
+    return new Promise<FaceCapture>((resolve) => (this.answerCapture = resolve));
+  }
+  closeCapture() {
+    this.calls.push({ op: 'closeCapture' });
+    const answer = this.answerCapture;
+    this.answerCapture = undefined;
+    answer?.({ status: false, base64Image: '', message: '已取消采集' });
+    return answer !== undefined;
   }
   onEvent(fn: (e: FaceEvent) => void) {
     this.listeners.add(fn);

@@ -54,8 +54,8 @@ export class FakeLocation implements Location {
 }
 
 export class FakeMedia implements Media {
-  /** What the next `chooseImage` returns ([] = cancelled). */
-  next: PickedImage[] = [{ file: new Blob(['jpegdata'], { type: 'image/jpeg' }), name: 'a.jpg', path: 'blob:a' }];
+  /** What the next `chooseImage` returns ([] = cancelled); by default a picture with a JPEG's first bytes. */
+  next: PickedImage[] = [{ file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'jpegdata'], { type: 'image/jpeg' }), name: 'a.jpg', path: 'blob:a' }];
   readonly chooseCalls: Array<{ count?: number; sourceType: ImageSource[] }> = [];
   readonly compressCalls: CompressOptions[] = [];
   readonly previews: string[][] = [];

@@ -36,6 +36,11 @@ interface Peer {
   /** Candidates that came before the peer's description. */
   early: RTCIceCandidateInit[];
   level?: () => number;
+  /** The first offer and answer went through: later changes (a device turned on) negotiate anew. */
+  ready: boolean;
+  /** When both sides offer at once, the polite one gives way (one side of every pair is polite). */
+  polite: boolean;
+  makingOffer: boolean;
 }
 
 interface View {
@@ -89,6 +94,22 @@ function meter(ctx: AudioContext | undefined, stream: MediaStream): (() => numbe
 }
 
 /**
+ * Sends a track to a peer: on a transceiver of its kind that sends nothing yet (one that only received, or
+ * one whose device was turned off), else on a new one. A changed direction asks for a new negotiation.
+ */
+function sendOn(pc: RTCPeerConnection, track: MediaStreamTrack, stream: MediaStream) {
+  const idle = pc.getTransceivers().find((x) => x.receiver.track.kind === track.kind && !x.sender.track && x.currentDirection !== 'stopped');
+  if (!idle) {
+    pc.addTrack(track, stream);
+    return;
+  }
+  void idle.sender.replaceTrack(track).catch(() => undefined);
+  idle.sender.setStreams?.(stream);
+  if (idle.direction === 'recvonly') idle.direction = 'sendrecv';
+  else if (idle.direction === 'inactive') idle.direction = 'sendonly';
+}
+
+/**
  * A room of the video service over browser WebRTC: one peer connection per other participant (a mesh;
  * a room holds few), signalling through one WebSocket that admits the room's signature.
  */
@@ -121,10 +142,13 @@ class WebRtcRoom implements RtcRoom {
     if (this.left) return this.stopped();
     const grant = await this.sign();
     if (this.left) return this.stopped();
-    if ('message' in grant) return grant;
-    const joined = await this.connect(grant);
-    if (joined.ok && mediaError) return { ok: true, mediaError };
-    return joined;
+    const joined = 'message' in grant ? grant : await this.connect(grant);
+    if (!joined.ok) {
+      // A room not joined holds no camera or microphone, whatever page the user goes on to.
+      this.leave();
+      return joined;
+    }
+    return mediaError ? { ok: true, mediaError } : joined;
   }
 
   leave(): void {
@@ -228,9 +252,9 @@ class WebRtcRoom implements RtcRoom {
       const local = (this.local ??= new MediaStream());
       for (const t of s.getTracks()) {
         local.addTrack(t);
-        for (const p of this.peers.values()) p.pc.addTrack(t, local);
+        for (const p of this.peers.values()) sendOn(p.pc, t, local);
       }
-      this.refreshViews(true);
+      this.refreshViews((v) => v.userId === undefined);
       return undefined;
     } catch (e) {
       return mediaErrorText(e);
@@ -249,8 +273,10 @@ class WebRtcRoom implements RtcRoom {
       if (t.kind !== kind) continue;
       t.stop();
       local.removeTrack(t);
+      // The sender stays, empty, for the device turned on again.
+      for (const p of this.peers.values()) for (const sender of p.pc.getSenders()) if (sender.track === t) void sender.replaceTrack(null).catch(() => undefined);
     }
-    this.refreshViews(true);
+    this.refreshViews((v) => v.userId === undefined);
   }
 
   private async sign(): Promise<Grant | Extract<RtcJoinResult, { ok: false }>> {
@@ -316,7 +342,7 @@ class WebRtcRoom implements RtcRoom {
     if (id === this.opts.userId) return;
     if (this.peers.has(id)) this.dropPeer(id);
     const pc = new RTCPeerConnection({ iceServers: this.deps.iceServers });
-    const peer: Peer = { id, pc, streams: [], early: [] };
+    const peer: Peer = { id, pc, streams: [], early: [], ready: false, polite: this.opts.userId > id, makingOffer: false };
     this.peers.set(id, peer);
     const tracks = this.local?.getTracks() ?? [];
     for (const t of tracks) pc.addTrack(t, this.local!);
@@ -327,16 +353,27 @@ class WebRtcRoom implements RtcRoom {
       if (e.candidate) this.signal(id, { candidate: e.candidate.toJSON() });
     };
     pc.ontrack = (e) => this.onTrack(peer, e);
+    // A device turned on (or off) after the first exchange reaches the peer through a new offer.
+    pc.onnegotiationneeded = () => {
+      if (peer.ready) void this.offer(peer);
+    };
     pc.onconnectionstatechange = () => {
       if (pc.connectionState === 'failed' && this.peers.get(id) === peer) this.dropPeer(id);
     };
     this.emit({ type: 'onUserEnter', userId: id });
-    if (!offer) return;
+    if (offer) await this.offer(peer);
+  }
+
+  private async offer(peer: Peer) {
+    const { pc } = peer;
     try {
+      peer.makingOffer = true;
       await pc.setLocalDescription(await pc.createOffer());
-      if (pc.localDescription) this.signal(id, { sdp: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
+      if (pc.localDescription) this.signal(peer.id, { sdp: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
     } catch {
-      this.dropPeer(id);
+      if (this.peers.get(peer.id) === peer) this.dropPeer(peer.id);
+    } finally {
+      peer.makingOffer = false;
     }
   }
 
@@ -355,12 +392,16 @@ class WebRtcRoom implements RtcRoom {
     const { pc } = peer;
     try {
       if (data.sdp && (data.sdp.type === 'offer' || data.sdp.type === 'answer') && typeof data.sdp.sdp === 'string') {
+        const isOffer = data.sdp.type === 'offer';
+        // Both offered at once: the impolite side keeps its own offer, the polite one rolls back.
+        if (isOffer && !peer.polite && (peer.makingOffer || pc.signalingState !== 'stable')) return;
         await pc.setRemoteDescription({ type: data.sdp.type, sdp: data.sdp.sdp });
         for (const c of peer.early.splice(0)) await pc.addIceCandidate(c).catch(() => undefined);
-        if (data.sdp.type === 'offer') {
+        if (isOffer) {
           await pc.setLocalDescription(await pc.createAnswer());
           if (pc.localDescription) this.signal(from, { sdp: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
         }
+        if (pc.signalingState === 'stable') peer.ready = true;
       } else if (isObject(data.candidate)) {
         if (pc.remoteDescription) await pc.addIceCandidate(data.candidate).catch(() => undefined);
         else if (peer.early.length < 100) peer.early.push(data.candidate);
@@ -383,7 +424,8 @@ class WebRtcRoom implements RtcRoom {
       if (index === 1) this.emit({ type: 'onUserSubStreamAvailable', userId: peer.id });
     } else if (peer.streams[0] === stream && !peer.level) peer.level = meter(this.audioContext(), stream);
     if (e.track.kind === 'video' && peer.streams[0] === stream) this.emit({ type: 'onUserVideoAvailable', userId: peer.id });
-    this.refreshViews();
+    // A track added to a stream already shown (a camera turned on later) needs its picture started again.
+    this.refreshViews((v) => v.userId === peer.id);
   }
 
   private audioContext(): AudioContext | undefined {
@@ -427,10 +469,10 @@ class WebRtcRoom implements RtcRoom {
     this.paint(view);
   }
 
-  /** `again`: the own stream's tracks changed, so its views start over. */
-  private refreshViews(again = false) {
+  /** Paints every view; those `restart` picks (their stream's tracks changed) start over. */
+  private refreshViews(restart: (v: View) => boolean = () => false) {
     for (const v of this.views.values()) {
-      if (again && v.userId === undefined) v.video.srcObject = null;
+      if (restart(v)) v.video.srcObject = null;
       this.paint(v);
     }
   }

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/runtime/page';
-import { payQrLink } from '@/common/records/payment';
+import { payQrLink } from '@/common/payQrLink';
 
 /** The sale order's payment link as a QR code for the buyer. */
 export class RetailQrPage extends Page {

@@ -43,7 +43,8 @@ afterEach(() => vi.useRealTimers());
 describe('room chooser', () => {
   it.each([
     ['"系统默认" with an empty field', [], '888'],
-    ['a typed number', [(p: AddRoomPage) => p.choose(1), (p: AddRoomPage) => p.input('12 3')], '12 3'],
+    ['a typed number', [(p: AddRoomPage) => p.choose(1), (p: AddRoomPage) => p.input('123')], '123'],
+    ['a typed number with signs, a point, an exponent and full-width digits', [(p: AddRoomPage) => p.choose(1), (p: AddRoomPage) => p.input('-1.2e3 ４５')], '12345'],
     ['a typed number, then "系统默认"', [(p: AddRoomPage) => p.choose(1), (p: AddRoomPage) => p.input('4567'), (p: AddRoomPage) => p.choose(0)], '4567'],
   ])('%s opens that room', async (_n, acts, room) => {
     const app = createTestApp(pages);
@@ -57,10 +58,11 @@ describe('room chooser', () => {
     expect(app.platform.addressBar.shown).toContain(`roomId=${encodeURIComponent(room)}`);
   });
 
-  it('refuses "手动输入" with an empty field and stays', async () => {
+  it.each(['', '-.e'])('refuses "手动输入" with no digits typed (%j) and stays', async (typed) => {
     const app = createTestApp(pages);
     const page = await app.open<AddRoomPage>('/pages/VideoCommunicate/AddRoom');
     page.choose(1);
+    page.input(typed);
     expect(page.showField).toBe(true);
     page.butClick();
     await app.settle();
@@ -270,11 +272,54 @@ describe('one-to-one room', () => {
   });
 });
 
+/** The app's modules as a build with `env` sees them. */
+async function build(env: Record<string, string>) {
+  vi.resetModules();
+  for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
+  const [testing, table, views, config, tv, chooser] = await Promise.all([
+    import('@/runtime/testing'),
+    import('@/runtime/pageTable'),
+    import('@/runtime/views'),
+    import('@/common/config'),
+    import('./liveroomTv'),
+    import('../AddRoom'),
+  ]);
+  return { ...testing, ...table, ...views, ...config, ...tv, ...chooser };
+}
+
 describe('television room', () => {
+  afterEach(() => vi.unstubAllEnvs());
+  const TV_BUILD = { VITE_TV_APP: 'true', VITE_TV_CREDENTIAL: 'tv-secret' };
+
+  it.each([
+    ['a phone build', { VITE_TV_CREDENTIAL: 'tv-secret' }, false, ''],
+    ['a build with the flag off', { VITE_TV_APP: 'false', VITE_TV_CREDENTIAL: 'tv-secret' }, false, ''],
+    ['a television build', TV_BUILD, true, 'tv-secret'],
+  ])('%s: the room route, its page and the credential only with the flag', async (_n, env, tv, credential) => {
+    const m = await build(env);
+    expect([m.settings.tvApp, m.isRoute(TV), (await m.loadPage(TV)).view !== null, m.settings.tvCredential]).toEqual([tv, tv, tv, credential]);
+  });
+
+  it('a phone build cannot open the room by its address', async () => {
+    const m = await build({});
+    const app = m.createTestApp({ [TV]: m.TvRoomPage });
+    await app.open('/pages/VideoCommunicate/AddRoom');
+    await expect(app.runtime.stack.push(`/${TV}`)).rejects.toThrow();
+    expect(app.routes()).toEqual(['pages/VideoCommunicate/AddRoom']);
+    expect(app.platform.rtc.rooms).toEqual([]);
+  });
+
   it('joins 868 with the device credential and sends nothing to the application server, whatever happens', async () => {
-    const { app, page, room } = await openRoom<TvRoomPage>(`/${TV}`);
+    const m = await build(TV_BUILD);
+    const app = m.createTestApp({ [TV]: m.TvRoomPage, 'pages/VideoCommunicate/AddRoom': m.AddRoomPage });
+    await app.open('/pages/VideoCommunicate/AddRoom');
+    await app.runtime.stack.push(`/${TV}`);
+    await app.settle();
+    await flush();
+    const page = app.top<TvRoomPage>();
+    const room = app.platform.rtc.last!;
     expect(app.runtime.stack.top!.title).toBe('电视视频聊天');
-    expect(room.opts).toMatchObject({ roomId: '868', userId: 'test-device', deviceCredential: expect.any(String) as string });
+    expect(room.opts).toMatchObject({ roomId: '868', userId: 'test-device', deviceCredential: 'tv-secret' });
     expect(room.log.slice(0, 2)).toEqual(['volume:5000', 'join']);
     room.emit(volumes(1));
     room.emit({ type: 'onUserEnter', userId: 'a' });
