@@ -38,7 +38,7 @@ export interface RuntimeOptions {
 export function freshStack(address: string): string[] {
   const entry = findPage(parseUrl(address).route);
   // The start pages (no title bar) lead on by themselves.
-  if (!entry || entry.quit || entry.tab || entry.noTitleBar) return [address];
+  if (!entry || entry.quit || entry.tab || entry.navigationStyle === 'custom') return [address];
   const home = entry.route.startsWith('admin/') ? STAFF_HOME_ROUTE : HOME_ROUTE;
   return entry.route === home ? [address] : [home, address];
 }

@@ -22,7 +22,8 @@ export interface PageEntry {
   quit?: boolean;
   tab?: boolean;
   native?: boolean;
-  noTitleBar?: boolean;
+  /** 'custom': the page draws no title bar of the runtime's. */
+  navigationStyle?: 'default' | 'custom';
   pullDownRefresh?: boolean;
   reachBottomDistance?: number;
   /**
@@ -90,306 +91,172 @@ export const STAFF_HOME_ROUTE = 'admin/index';
 export const PRIVATE_QUERY_KEYS: readonly string[] = ['loginRes', 'appObj'];
 
 const SERVICE_PLACEHOLDER = '请输入服务 如：就餐助餐';
+const MALL_PLACEHOLDER = '输入商品名称搜索 如：清洁袋';
+const SEARCH = {
+  home: { placeholder: SERVICE_PLACEHOLDER, disabled: true, transparent: true },
+  homeSearch: { placeholder: SERVICE_PLACEHOLDER, disabled: false },
+  mall: { placeholder: ' ' + MALL_PLACEHOLDER, disabled: true, titleColor: '#f3f3f3', fieldColor: '#f3f3f3' },
+  mallSearch: { placeholder: MALL_PLACEHOLDER, disabled: false },
+} as const satisfies Record<string, SearchInputOptions>;
 
-// route, title; options are applied below.
-const TITLES = [
-  ['pages/index/index', '启动页'],
-  ['pages/index/guide', 'Tesmaro'],
-  ['pages/index/accessToken', 'Tesmaro'],
-  ['pages/index/agreement', '服务协议'],
-  ['pages/index/privacy', '隐私条款'],
-  ['pages/login/login', '登录'],
-  ['pages/login/reg', '注册'],
-  ['pages/login/pwd', '忘记密码'],
-  ['pages/login/join', '加入我们'],
-  ['pages/login/phone', '绑定手机号'],
-  ['pages/tabBar/home', '首页'],
-  ['pages/tabBar/message', '资讯'],
-  ['pages/tabBar/aptitude', '专业资质'],
-  ['pages/tabBar/customization', '在线预约'],
-  ['pages/tabBar/doctor', '名医约辅'],
-  ['pages/tabBar/my', '我的'],
-  ['pages/home_list/home_search', '搜索服务'],
-  ['pages/home_list/VideoConnection', '视频聊天'],
-  ['pages/home_list/getSptitudeDtl', '资质详情'],
-  ['pages/home_list/more', '服务列表'],
-  ['pages/home_list/service_log', '服务记录'],
-  ['pages/home_list/Monitoring', '健康监测数据'],
-  ['pages/home_list/majorlist', '服务详情'],
-  ['pages/home_list/Order_fill', '订单填写'],
-  ['pages/home_list/particulars', '订单详情'],
-  ['pages/home_list/cancel', '取消原因'],
-  ['pages/home_list/choose_people', '选择服务人员'],
-  ['pages/home_list/choose_time', '选择服务时间'],
-  ['pages/home_list/payment', '订单支付'],
-  ['pages/home_list/map', '服务定位'],
-  ['pages/home_list/succeed', '支付完成'],
-  ['pages/home_list/appraise', '服务评价'],
-  ['pages/home_list/common_sense', '养生常识'],
-  ['pages/message_list/messagelist', '资讯详情'],
-  ['pages/message_list/message_list', '资讯详情'],
-  ['pages/doctor_list/doctor_detail', '医生详情'],
-  ['pages/doctor_list/search', '搜索'],
-  ['pages/my_list/Checkin', '签到'],
-  ['pages/my_list/information', '个人信息'],
-  ['pages/my_list/Written_information', '信息填写'],
-  ['pages/my_list/compile', '编辑信息'],
-  ['pages/my_list/commission', '我的佣金'],
-  ['pages/my_list/share', '分享'],
-  ['pages/my_list/withdraw', '立即提现'],
-  ['pages/my_list/detail', '佣金明细'],
-  ['pages/my_list/record', '提现记录'],
-  ['pages/my_list/Withdrawal_finish', '提现完成'],
-  ['pages/my_list/red_packet', '我的红包'],
-  ['pages/my_list/clause', '红包须知'],
-  ['pages/my_list/set', '设置'],
-  ['pages/my_list/warning', '预警信息'],
-  ['pages/my_list/alter_pwd', '修改密码'],
-  ['pages/my_list/Mon_warning', '监测数据'],
-  ['pages/my_list/agency', '商务合作'],
-  ['pages/my_list/newshare', '分享'],
-  ['pages/VideoCommunicate/liveroom/liveroom', '视频聊天'],
-  ['pages/VideoCommunicate/liveroom/liveroomC', '视频聊天'],
-  ['pages/VideoCommunicate/liveroom/liveroomTv', '电视视频聊天'],
-  ['pages/VideoCommunicate/AddRoom', '选择房间'],
-  ['pages/goods/goods-list/goods-list', '在线商城'],
-  ['pages/goods/goods', ' '],
-  ['pages/goods/goodsSeek', '商品搜索'],
-  ['pages/goods/cart/cart', '购物车'],
-  ['pages/goods/address/address', '选择自提点'],
-  ['pages/goods/succeed', '支付完成'],
-  ['pages/goods/payment', '订单支付'],
-  ['pages/goods/addGoods', '上传商品'],
-  ['pages/goods/goodsDetails', '商品详情'],
-  ['pages/order/confirmation', '确认下单'],
-  ['Corvexa-editor/pages/Corvexa-editor/Corvexa-editor', '上传图片'],
-  ['Corvexa-editor/pages/specification/specification', WINDOW.defaultTitle],
-  ['admin/index', '服务人员'],
-  ['admin/set', '设置'],
-  ['admin/site_order', '站点下单'],
-  ['admin/orderFind', '信息查询'],
-  ['admin/faceRecognition', '人脸识别'],
-  ['admin/dataEntry', '快速下单'],
-  ['admin/projectOrder', '项目订单'],
-  ['admin/sweep', '扫描付款'],
-  ['admin/alter_pwd', '修改密码'],
-  ['admin/particulars', '服务地图'],
-  ['admin/entering', '录入监测数据'],
-  ['admin/admParticulars', '订单详情页'],
-  ['admin/faceOrder', '录入信息'],
-  ['admin/BindingFace', '绑定账号'],
-  ['admin/faceSign', '快速签到'],
-  ['admin/formInformation', '信息录入'],
-  ['fitness/fitnesshome', '智慧健身'],
-  ['fitness/home/fitnessAddress', '门店地址'],
-  ['fitness/home/coachesDetails', '教练详情'],
-  ['fitness/home/OrderDetails', '订单详情'],
-  ['fitness/home/PaySucceed', '支付成功'],
-  ['fitness/home/purchaseCard', '购买会员卡'],
-  ['fitness/home/pay', '在线支付'],
-  ['fitness/home/PrivateLessons', '私教课'],
-  ['fitness/member/memberList', '会员卡'],
-  ['fitness/functionlist/myCard', '我的会员卡'],
-  ['fitness/functionlist/order', '我的订单'],
-  ['fitness/functionlist/record', '健身记录'],
-  ['fitness/functionlist/scanCode', '扫码开门'],
-  ['fitness/functionlist/breakdown', '机器故障'],
-  ['fitness/functionlist/complaints', '投诉上报'],
-  ['fitness/functionlist/myPrivateLesson', '我的私教课'],
-  ['fitness/functionlist/coachesEvaluation', '教练评价'],
-  ['fitness/retail/myRetail', '我的分销'],
-  ['fitness/retail/retailCreate/carList', '分销生成'],
-  ['fitness/retail/retailCreate/orderConfirm', '订单确认'],
-  ['fitness/retail/retailCreate/erWeiMa', '分销二维码'],
-  ['fitness/retail/withdrawCash/retailCash', '提现'],
-  ['fitness/retail/withdrawCash/withDraw', '立即提现'],
-  ['fitness/retail/retailOrder/retailOrder', '分销订单'],
-  ['fitness/agreement/agreement', '健身协议'],
-  ['fitness/PrivateLesson/reservation', ' 在线约课'],
-  ['fitness/PrivateLesson/signInClass', ' 签到上课'],
-  ['fitness/PrivateLesson/coachesEvaluation', ' 评价详情'],
-  ['fitness/PrivateLesson/courseOrders', ' 课程订单'],
-  ['fitness/PrivateLesson/CourseReservation', ' 课程预约'],
-  ['fitness/PrivateLesson/reservationTime', '预约时间'],
-  ['fitness/PrivateLesson/coachingEnd/signInClass', '签到上课'],
-] as const satisfies ReadonlyArray<readonly [string, string]>;
+const IN_SERVICE = '服务进行中,您确定要返回吗?';
+const SERVICE_GUARD: ConfirmHomeGuard = { key: 'type', texts: { AnCi: IN_SERVICE, mapAnfen: IN_SERVICE, mapAnCi: '您确定要返回吗?' } };
+const MAP_GUARD: ConfirmHomeGuard = { key: 'type', texts: { AnCi: IN_SERVICE } };
+const PAYMENT_GUARD: ConfirmHomeGuard = { key: 'type', texts: { mapAnfen: '您还未付款，确定要返回吗？' } };
+
+/** A row of the page table as written; `tab`, `quit` and the club's title colour follow from the route. */
+type PageRow = Omit<PageEntry, 'route' | 'tab' | 'quit' | 'titleBarColor'> & {
+  route: string;
+  /** Only in builds with test pages on (the dev server). */
+  testOnly?: boolean;
+  /** Only in television builds. */
+  tvOnly?: boolean;
+};
+
+/** Every page of the app, one entry per route. */
+const PAGE_TABLE = [
+  { route: 'pages/index/index', title: '启动页', navigationStyle: 'custom' },
+  { route: 'pages/index/guide', title: 'Tesmaro', navigationStyle: 'custom' },
+  { route: 'pages/index/accessToken', title: 'Tesmaro', navigationStyle: 'custom' },
+  { route: 'pages/index/agreement', title: '服务协议', hideFloatingButton: true },
+  { route: 'pages/index/privacy', title: '隐私条款', hideFloatingButton: true },
+  { route: 'pages/login/login', title: '登录', hideFloatingButton: true },
+  { route: 'pages/login/reg', title: '注册' },
+  { route: 'pages/login/pwd', title: '忘记密码' },
+  { route: 'pages/login/join', title: '加入我们', hideFloatingButton: true },
+  { route: 'pages/login/phone', title: '绑定手机号' },
+  { route: 'pages/tabBar/home', title: '首页', pullDownRefresh: true, searchInput: SEARCH.home },
+  { route: 'pages/tabBar/message', title: '资讯', pullDownRefresh: true, hideFloatingButton: true },
+  { route: 'pages/tabBar/aptitude', title: '专业资质' },
+  { route: 'pages/tabBar/customization', title: '在线预约' },
+  { route: 'pages/tabBar/doctor', title: '名医约辅', pullDownRefresh: true },
+  { route: 'pages/tabBar/my', title: '我的' },
+  { route: 'pages/home_list/home_search', title: '搜索服务', searchInput: SEARCH.homeSearch, hideFloatingButton: true },
+  { route: 'pages/home_list/VideoConnection', title: '视频聊天', hideFloatingButton: true, testOnly: true },
+  { route: 'pages/home_list/getSptitudeDtl', title: '资质详情', hideFloatingButton: true },
+  { route: 'pages/home_list/more', title: '服务列表', hideFloatingButton: true },
+  { route: 'pages/home_list/service_log', title: '服务记录', pullDownRefresh: true, reachBottomDistance: 50, pagedList: true, hideFloatingButton: true },
+  { route: 'pages/home_list/Monitoring', title: '健康监测数据', pullDownRefresh: true, hideFloatingButton: true },
+  { route: 'pages/home_list/majorlist', title: '服务详情', hideFloatingButton: true },
+  { route: 'pages/home_list/Order_fill', title: '订单填写', hideFloatingButton: true },
+  { route: 'pages/home_list/particulars', title: '订单详情', pullDownRefresh: true, hideFloatingButton: true, confirmHome: SERVICE_GUARD },
+  { route: 'pages/home_list/cancel', title: '取消原因', hideFloatingButton: true },
+  { route: 'pages/home_list/choose_people', title: '选择服务人员', hideFloatingButton: true },
+  { route: 'pages/home_list/choose_time', title: '选择服务时间', hideFloatingButton: true },
+  { route: 'pages/home_list/payment', title: '订单支付', hideFloatingButton: true, confirmHome: PAYMENT_GUARD },
+  { route: 'pages/home_list/map', title: '服务定位', hideFloatingButton: true, confirmHome: MAP_GUARD },
+  { route: 'pages/home_list/succeed', title: '支付完成', hideFloatingButton: true },
+  { route: 'pages/home_list/appraise', title: '服务评价', hideFloatingButton: true },
+  { route: 'pages/home_list/common_sense', title: '养生常识', hideFloatingButton: true },
+  { route: 'pages/message_list/messagelist', title: '资讯详情', hideFloatingButton: true },
+  { route: 'pages/message_list/message_list', title: '资讯详情', hideFloatingButton: true },
+  { route: 'pages/doctor_list/doctor_detail', title: '医生详情', hideFloatingButton: true },
+  { route: 'pages/doctor_list/search', title: '搜索', hideFloatingButton: true },
+  { route: 'pages/my_list/Checkin', title: '签到', hideFloatingButton: true },
+  { route: 'pages/my_list/information', title: '个人信息', button: { glyph: '\ue61e', fontSize: '25px' }, hideFloatingButton: true },
+  { route: 'pages/my_list/Written_information', title: '信息填写', hideFloatingButton: true },
+  { route: 'pages/my_list/compile', title: '编辑信息', hideFloatingButton: true },
+  { route: 'pages/my_list/commission', title: '我的佣金', hideFloatingButton: true },
+  { route: 'pages/my_list/share', title: '分享', hideFloatingButton: true },
+  { route: 'pages/my_list/withdraw', title: '立即提现', hideFloatingButton: true },
+  { route: 'pages/my_list/detail', title: '佣金明细', hideFloatingButton: true },
+  { route: 'pages/my_list/record', title: '提现记录', hideFloatingButton: true },
+  { route: 'pages/my_list/Withdrawal_finish', title: '提现完成', hideFloatingButton: true },
+  { route: 'pages/my_list/red_packet', title: '我的红包', hideFloatingButton: true },
+  { route: 'pages/my_list/clause', title: '红包须知', hideFloatingButton: true },
+  { route: 'pages/my_list/set', title: '设置', hideFloatingButton: true },
+  { route: 'pages/my_list/warning', title: '预警信息', hideFloatingButton: true },
+  { route: 'pages/my_list/alter_pwd', title: '修改密码', hideFloatingButton: true },
+  { route: 'pages/my_list/Mon_warning', title: '监测数据', hideFloatingButton: true },
+  { route: 'pages/my_list/agency', title: '商务合作', hideFloatingButton: true },
+  { route: 'pages/my_list/newshare', title: '分享', hideFloatingButton: true },
+  { route: 'pages/VideoCommunicate/liveroom/liveroom', title: '视频聊天', native: true, hideFloatingButton: true },
+  { route: 'pages/VideoCommunicate/liveroom/liveroomC', title: '视频聊天', native: true, hideFloatingButton: true },
+  { route: 'pages/VideoCommunicate/liveroom/liveroomTv', title: '电视视频聊天', native: true, tvOnly: true },
+  { route: 'pages/VideoCommunicate/AddRoom', title: '选择房间', hideFloatingButton: true },
+  { route: 'pages/goods/goods-list/goods-list', title: '在线商城', pullDownRefresh: true, searchInput: SEARCH.mall },
+  { route: 'pages/goods/goods', title: ' ', hideFloatingButton: true },
+  { route: 'pages/goods/goodsSeek', title: '商品搜索', searchInput: SEARCH.mallSearch, hideFloatingButton: true },
+  { route: 'pages/goods/cart/cart', title: '购物车', hideFloatingButton: true },
+  { route: 'pages/goods/address/address', title: '选择自提点', hideFloatingButton: true },
+  { route: 'pages/goods/succeed', title: '支付完成', hideFloatingButton: true },
+  { route: 'pages/goods/payment', title: '订单支付', hideFloatingButton: true },
+  { route: 'pages/goods/addGoods', title: '上传商品' },
+  { route: 'pages/goods/goodsDetails', title: '商品详情', hideFloatingButton: true },
+  { route: 'pages/order/confirmation', title: '确认下单', hideFloatingButton: true },
+  { route: 'Corvexa-editor/pages/Corvexa-editor/Corvexa-editor', title: '上传图片' },
+  { route: 'Corvexa-editor/pages/specification/specification', title: 'Tesmaro' },
+  { route: 'admin/index', title: '服务人员', pullDownRefresh: true },
+  { route: 'admin/set', title: '设置' },
+  { route: 'admin/site_order', title: '站点下单' },
+  { route: 'admin/orderFind', title: '信息查询' },
+  { route: 'admin/faceRecognition', title: '人脸识别', native: true },
+  { route: 'admin/dataEntry', title: '快速下单' },
+  { route: 'admin/projectOrder', title: '项目订单' },
+  { route: 'admin/sweep', title: '扫描付款' },
+  { route: 'admin/alter_pwd', title: '修改密码' },
+  { route: 'admin/particulars', title: '服务地图' },
+  { route: 'admin/entering', title: '录入监测数据' },
+  { route: 'admin/admParticulars', title: '订单详情页', confirmHome: SERVICE_GUARD },
+  { route: 'admin/faceOrder', title: '录入信息' },
+  { route: 'admin/BindingFace', title: '绑定账号' },
+  { route: 'admin/faceSign', title: '快速签到' },
+  { route: 'admin/formInformation', title: '信息录入' },
+  { route: 'fitness/fitnesshome', title: '智慧健身', hideFloatingButton: true },
+  { route: 'fitness/home/fitnessAddress', title: '门店地址', hideFloatingButton: true },
+  { route: 'fitness/home/coachesDetails', title: '教练详情' },
+  { route: 'fitness/home/OrderDetails', title: '订单详情' },
+  { route: 'fitness/home/PaySucceed', title: '支付成功', hideFloatingButton: true },
+  { route: 'fitness/home/purchaseCard', title: '购买会员卡', hideFloatingButton: true },
+  { route: 'fitness/home/pay', title: '在线支付', hideFloatingButton: true },
+  { route: 'fitness/home/PrivateLessons', title: '私教课', reachBottomDistance: 50, pagedList: true },
+  { route: 'fitness/member/memberList', title: '会员卡', hideFloatingButton: true },
+  { route: 'fitness/functionlist/myCard', title: '我的会员卡', hideFloatingButton: true },
+  { route: 'fitness/functionlist/order', title: '我的订单', reachBottomDistance: 50, pagedList: true, hideFloatingButton: true },
+  { route: 'fitness/functionlist/record', title: '健身记录', hideFloatingButton: true },
+  { route: 'fitness/functionlist/scanCode', title: '扫码开门', hideFloatingButton: true },
+  { route: 'fitness/functionlist/breakdown', title: '机器故障' },
+  { route: 'fitness/functionlist/complaints', title: '投诉上报' },
+  { route: 'fitness/functionlist/myPrivateLesson', title: '我的私教课', hideFloatingButton: true },
+  { route: 'fitness/functionlist/coachesEvaluation', title: '教练评价', hideFloatingButton: true },
+  { route: 'fitness/retail/myRetail', title: '我的分销', reachBottomDistance: 50, hideFloatingButton: true },
+  { route: 'fitness/retail/retailCreate/carList', title: '分销生成', hideFloatingButton: true },
+  { route: 'fitness/retail/retailCreate/orderConfirm', title: '订单确认', hideFloatingButton: true },
+  { route: 'fitness/retail/retailCreate/erWeiMa', title: '分销二维码', hideFloatingButton: true },
+  { route: 'fitness/retail/withdrawCash/retailCash', title: '提现', hideFloatingButton: true },
+  { route: 'fitness/retail/withdrawCash/withDraw', title: '立即提现', hideFloatingButton: true },
+  { route: 'fitness/retail/retailOrder/retailOrder', title: '分销订单', reachBottomDistance: 50, hideFloatingButton: true },
+  { route: 'fitness/agreement/agreement', title: '健身协议', hideFloatingButton: true },
+  { route: 'fitness/PrivateLesson/reservation', title: ' 在线约课', hideFloatingButton: true },
+  { route: 'fitness/PrivateLesson/signInClass', title: ' 签到上课', hideFloatingButton: true },
+  { route: 'fitness/PrivateLesson/coachesEvaluation', title: ' 评价详情', reachBottomDistance: 50, pagedList: true },
+  { route: 'fitness/PrivateLesson/courseOrders', title: ' 课程订单', hideFloatingButton: true },
+  { route: 'fitness/PrivateLesson/CourseReservation', title: ' 课程预约', reachBottomDistance: 50, pagedList: true, hideFloatingButton: true },
+  { route: 'fitness/PrivateLesson/reservationTime', title: '预约时间', hideFloatingButton: true },
+  { route: 'fitness/PrivateLesson/coachingEnd/signInClass', title: '签到上课', hideFloatingButton: true },
+] as const satisfies readonly PageRow[];
 
 /** Every route of the app, as written in the page table (no leading "/"). */
-export type Route = (typeof TITLES)[number][0];
+export type Route = (typeof PAGE_TABLE)[number]['route'];
 /** The routes of the tab bar. */
 export type TabRoute = (typeof TAB_BAR.items)[number]['route'];
 
 const TAB_ROUTES = new Set<string>(TAB_BAR.items.map((t) => t.route));
-const QUIT = new Set([ENTRY_ROUTE, ...TAB_ROUTES]);
-const NATIVE = new Set([
-  'pages/VideoCommunicate/liveroom/liveroom',
-  'pages/VideoCommunicate/liveroom/liveroomC',
-  'pages/VideoCommunicate/liveroom/liveroomTv',
-  'admin/faceRecognition',
-]);
-const NO_TITLE_BAR = new Set(['pages/index/index', 'pages/index/guide', 'pages/index/accessToken']);
-const PULL_DOWN = new Set([
-  'pages/tabBar/home',
-  'pages/tabBar/message',
-  'pages/tabBar/doctor',
-  'pages/home_list/service_log',
-  'pages/home_list/Monitoring',
-  'pages/home_list/particulars',
-  'admin/index',
-  'pages/goods/goods-list/goods-list',
-]);
-const REACH_BOTTOM_50 = new Set([
-  'pages/home_list/service_log',
-  'fitness/functionlist/order',
-  'fitness/retail/myRetail',
-  'fitness/home/PrivateLessons',
-  'fitness/PrivateLesson/coachesEvaluation',
-  'fitness/retail/retailOrder/retailOrder',
-  'fitness/PrivateLesson/CourseReservation',
-]);
-// Of those, the ones whose reach-bottom asks for the next page of a list.
-const PAGED_LISTS = new Set<Route>([
-  'pages/home_list/service_log',
-  'fitness/functionlist/order',
-  'fitness/home/PrivateLessons',
-  'fitness/PrivateLesson/coachesEvaluation',
-  'fitness/PrivateLesson/CourseReservation',
-]);
-const SEARCH_INPUT: Record<string, SearchInputOptions> = {
-  'pages/tabBar/home': { placeholder: SERVICE_PLACEHOLDER, disabled: true, transparent: true },
-  'pages/home_list/home_search': { placeholder: SERVICE_PLACEHOLDER, disabled: false },
-  'pages/goods/goods-list/goods-list': {
-    placeholder: ' 输入商品名称搜索 如：清洁袋',
-    disabled: true,
-    titleColor: '#f3f3f3',
-    fieldColor: '#f3f3f3',
-  },
-  'pages/goods/goodsSeek': { placeholder: '输入商品名称搜索 如：清洁袋', disabled: false },
-};
-// Pages that hide the floating booking button whenever they are shown; staff pages leave it alone.
-const HIDE_FLOATING_BUTTON = new Set<Route>([
-  'pages/index/agreement',
-  'pages/index/privacy',
-  'pages/login/login',
-  'pages/login/join',
-  'pages/home_list/majorlist',
-  'pages/home_list/Order_fill',
-  'pages/home_list/particulars',
-  'pages/home_list/cancel',
-  'pages/home_list/choose_people',
-  'pages/home_list/choose_time',
-  'pages/home_list/payment',
-  'pages/home_list/map',
-  'pages/home_list/succeed',
-  'pages/home_list/appraise',
-  'pages/home_list/service_log',
-  'pages/tabBar/message',
-  'pages/message_list/messagelist',
-  'pages/message_list/message_list',
-  'pages/home_list/common_sense',
-  'pages/home_list/more',
-  'pages/home_list/home_search',
-  'pages/home_list/Monitoring',
-  'pages/home_list/getSptitudeDtl',
-  'pages/doctor_list/search',
-  'pages/doctor_list/doctor_detail',
-  'pages/my_list/information',
-  'pages/my_list/Written_information',
-  'pages/my_list/compile',
-  'pages/my_list/red_packet',
-  'pages/my_list/clause',
-  'pages/my_list/set',
-  'pages/my_list/alter_pwd',
-  'pages/my_list/warning',
-  'pages/my_list/Mon_warning',
-  'pages/my_list/Checkin',
-  'pages/my_list/commission',
-  'pages/my_list/detail',
-  'pages/my_list/withdraw',
-  'pages/my_list/Withdrawal_finish',
-  'pages/my_list/record',
-  'pages/my_list/share',
-  'pages/my_list/newshare',
-  'pages/my_list/agency',
-  'pages/VideoCommunicate/AddRoom',
-  'pages/VideoCommunicate/liveroom/liveroomC',
-  'pages/VideoCommunicate/liveroom/liveroom',
-  'pages/home_list/VideoConnection',
-  'fitness/fitnesshome',
-  'fitness/home/fitnessAddress',
-  'fitness/functionlist/record',
-  'fitness/functionlist/scanCode',
-  'fitness/member/memberList',
-  'fitness/home/purchaseCard',
-  'fitness/agreement/agreement',
-  'fitness/home/pay',
-  'fitness/home/PaySucceed',
-  'fitness/functionlist/order',
-  'fitness/functionlist/myCard',
-  'pages/goods/goodsSeek',
-  'pages/goods/goods',
-  'pages/goods/cart/cart',
-  'pages/goods/address/address',
-  'pages/order/confirmation',
-  'pages/goods/payment',
-  'pages/goods/succeed',
-  'pages/goods/goodsDetails',
-  'fitness/retail/myRetail',
-  'fitness/retail/retailCreate/carList',
-  'fitness/retail/retailCreate/orderConfirm',
-  'fitness/retail/retailCreate/erWeiMa',
-  'fitness/retail/retailOrder/retailOrder',
-  'fitness/retail/withdrawCash/retailCash',
-  'fitness/retail/withdrawCash/withDraw',
-  'fitness/functionlist/myPrivateLesson',
-  'fitness/functionlist/coachesEvaluation',
-  'fitness/PrivateLesson/reservation',
-  'fitness/PrivateLesson/reservationTime',
-  'fitness/PrivateLesson/signInClass',
-  'fitness/PrivateLesson/coachingEnd/signInClass',
-  'fitness/PrivateLesson/courseOrders',
-  'fitness/PrivateLesson/CourseReservation',
-]);
-const IN_SERVICE = '服务进行中,您确定要返回吗?';
-const CONFIRM_HOME: Partial<Record<Route, ConfirmHomeGuard>> = {
-  'pages/home_list/particulars': { key: 'type', texts: { AnCi: IN_SERVICE, mapAnfen: IN_SERVICE, mapAnCi: '您确定要返回吗?' } },
-  'admin/admParticulars': { key: 'type', texts: { AnCi: IN_SERVICE, mapAnfen: IN_SERVICE, mapAnCi: '您确定要返回吗?' } },
-  'pages/home_list/map': { key: 'type', texts: { AnCi: IN_SERVICE } },
-  'pages/home_list/payment': { key: 'type', texts: { mapAnfen: '您还未付款，确定要返回吗？' } },
-};
-const BUTTONS: Record<string, TitleButtonOptions> = {
-  'pages/my_list/information': { glyph: '\ue61e', fontSize: '25px' },
-};
-
-/** Pages for trying the platform services: only in builds with test pages on (the dev server). */
-const TEST_ROUTES = new Set<string>(['pages/home_list/VideoConnection']);
 const TEST_PAGES = import.meta.env?.VITE_TEST_PAGES === 'true';
+const TV_BUILD = import.meta.env?.VITE_TV_APP === 'true';
 
-export const PAGES: readonly PageEntry[] = TITLES.map(([route, title]) => {
-  const e: PageEntry = { route, title };
-  if (HIDE_FLOATING_BUTTON.has(route)) e.hideFloatingButton = true;
-  const guard = CONFIRM_HOME[route];
-  if (guard) e.confirmHome = guard;
-  if (QUIT.has(route)) e.quit = true;
-  if (TAB_ROUTES.has(route)) e.tab = true;
-  if (NATIVE.has(route)) e.native = true;
-  if (NO_TITLE_BAR.has(route)) e.noTitleBar = true;
-  if (PULL_DOWN.has(route)) e.pullDownRefresh = true;
-  if (REACH_BOTTOM_50.has(route)) e.reachBottomDistance = 50;
-  if (PAGED_LISTS.has(route)) e.pagedList = true;
-  if (SEARCH_INPUT[route]) e.searchInput = SEARCH_INPUT[route];
-  if (BUTTONS[route]) e.button = BUTTONS[route];
-  if (route.startsWith('fitness/')) e.titleBarColor = FITNESS_COLOR;
+export const PAGES: readonly PageEntry[] = PAGE_TABLE.map((row: PageRow): PageEntry => {
+  const { testOnly: _test, tvOnly: _tv, ...rest } = row;
+  const e: PageEntry = { ...rest, route: row.route as Route };
+  if (TAB_ROUTES.has(row.route)) e.tab = true;
+  if (row.route === ENTRY_ROUTE || TAB_ROUTES.has(row.route)) e.quit = true;
+  if (row.route.startsWith('fitness/')) e.titleBarColor = FITNESS_COLOR;
   return e;
 });
 
-/** The television room: only television builds have it. */
-const TV_ROUTES = new Set<string>(['pages/VideoCommunicate/liveroom/liveroomTv']);
-const TV_BUILD = import.meta.env?.VITE_TV_APP === 'true';
-
 // A build without test pages (or a phone build) cannot open them: to navigation they are no routes at all.
 const BY_ROUTE = new Map<string, PageEntry>(
-  PAGES.filter((p) => (TEST_PAGES || !TEST_ROUTES.has(p.route)) && (TV_BUILD || !TV_ROUTES.has(p.route))).map((p) => [p.route, p]),
+  PAGE_TABLE.flatMap((row: PageRow, i) => ((TEST_PAGES || !row.testOnly) && (TV_BUILD || !row.tvOnly) ? [[row.route, PAGES[i]!] as const] : [])),
 );
 
 export function isRoute(route: string): route is Route {

@@ -43,7 +43,7 @@ describe('page table', () => {
     expect(PAGES.filter((p) => p.tab).map((p) => p.route).sort()).toEqual(TAB_BAR.items.map((t) => t.route).sort());
     expect(TAB_BAR.items.map((t) => t.text)).toEqual(['首页', '关于我们', '在线预约', '在线商城', '我的']);
     expect(PAGES.filter((p) => p.quit)).toHaveLength(6);
-    expect(PAGES.filter((p) => p.noTitleBar).map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/guide', 'pages/index/accessToken']);
+    expect(PAGES.filter((p) => p.navigationStyle === 'custom').map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/guide', 'pages/index/accessToken']);
     expect(PAGES.filter((p) => p.pullDownRefresh)).toHaveLength(8);
     expect(PAGES.filter((p) => p.reachBottomDistance === 50).map((p) => p.route).sort()).toEqual([
       'fitness/PrivateLesson/CourseReservation',

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/runtime/testing';
-import { createFakePlatform } from '@/platform/testing';
 import { settings } from '@/common/config';
 import { IndexPage } from './index';
 
@@ -33,11 +32,17 @@ describe('entry page', () => {
   });
 
   it('a television build reloaded in the room: back shows the empty entry page, and back there leaves the app', async () => {
-    settings.tvApp = true;
+    vi.resetModules();
+    vi.stubEnv('VITE_TV_APP', 'true');
+    const [{ createTestApp: createTvApp }, { createFakePlatform: createTvPlatform }, { IndexPage: TvIndexPage }] = await Promise.all([
+      import('@/runtime/testing'),
+      import('@/platform/testing'),
+      import('./index'),
+    ]);
     const room = 'pages/VideoCommunicate/liveroom/liveroomTv';
-    const platform = createFakePlatform(room);
+    const platform = createTvPlatform(room);
     platform.addressBar.saved = ['pages/index/index', room];
-    const app = createTestApp({ 'pages/index/index': IndexPage }, platform);
+    const app = createTvApp({ 'pages/index/index': TvIndexPage }, platform);
     await app.runtime.start();
     expect(app.routes()).toEqual([room]);
     platform.addressBar.pressBack();
