@@ -106,6 +106,11 @@ export interface BackPressEvent {
 
 /** Lifecycle handlers a page model may define. */
 export interface PageHooks {
+  /**
+   * Runs once on the reactive model, before `onLoad`. Field initialisers and the constructor see the raw
+   * object (what their closures set later does not redraw); closures that set page fields belong here.
+   */
+  onCreate(): void;
   onLoad(query: Query): unknown;
   onShow(): unknown;
   onReady(): unknown;

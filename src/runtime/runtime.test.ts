@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { createTestApp } from './testing';
 import { Page, type PageContext, type Query } from './page';
 import { PAGES, TAB_BAR, findPage } from './pageTable';
@@ -448,6 +449,36 @@ describe('restart', () => {
     const again = createTestApp(pages, platform);
     await again.runtime.start();
     expect([again.routes(), again.runtime.stack.depth]).toEqual([['pages/index/index'], 1]);
+  });
+});
+
+describe('onCreate', () => {
+  it('runs once on the reactive model before onLoad: what its closures set redraws, unlike a constructor closure', async () => {
+    const order: string[] = [];
+    class Counter extends Page {
+      early = 0;
+      late = 0;
+      bumpEarly = () => this.early++;
+      bumpLate: () => void = () => undefined;
+      onCreate() {
+        order.push('create');
+        this.bumpLate = () => this.late++;
+      }
+      onLoad() {
+        order.push('load');
+      }
+    }
+    const app = createTestApp({ ...pages, 'pages/home_list/Order_fill': Counter });
+    await app.open('/pages/home_list/Order_fill');
+    const page = app.top<Counter>();
+    const early = computed(() => page.early);
+    const late = computed(() => page.late);
+    expect([early.value, late.value]).toEqual([0, 0]);
+    page.bumpEarly();
+    page.bumpLate();
+    // The constructor's closure wrote the raw object: nothing that reads the model saw it.
+    expect([early.value, late.value]).toEqual([0, 1]);
+    expect(order).toEqual(['create', 'load']);
   });
 });
 

@@ -209,6 +209,8 @@ export class PageStack implements Omit<Navigator, 'open'> {
     let model: PageModel;
     try {
       model = reactive(new mod.model(markRaw(ctx))) as PageModel;
+      // Closures made here capture the reactive model, so what they set later redraws the view.
+      model.onCreate?.();
     } catch (e) {
       dispose();
       throw e;
