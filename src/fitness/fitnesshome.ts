@@ -1,5 +1,5 @@
 import { Page, type BackPressEvent, type Query } from '@/runtime/page';
-import { isRoute, type Route } from '@/runtime/pageTable';
+import { pageAddress, type Route } from '@/runtime/pageTable';
 import { imageUrl, settings } from '@/common/config';
 import { getUserInfo } from '@/common/api/user';
 import { fitnessIndex, fitnessPass } from '@/common/api/fitness';
@@ -124,10 +124,8 @@ export class FitnessHomePage extends Page {
 
   /** A banner opens only a page of the app; any other address does nothing. */
   bannerTap(index: number) {
-    const url = (this.bannerLinks[index] ?? '').trim().replace(/^\/+/, '');
-    const route = url.split('?')[0] ?? '';
-    if (!route || !isRoute(route)) return;
-    void this.ctx.nav.push('/' + url);
+    const page = pageAddress(this.bannerLinks[index] ?? '');
+    if (page) void this.ctx.nav.open(page.route, page.query);
   }
 
   openCatalogue() {

@@ -84,10 +84,6 @@ function pageNavigator(nav: Navigator, left: () => boolean): Navigator {
   const done = Promise.resolve();
   return {
     open: ((route, ...args) => (left() ? Promise.resolve(false) : nav.open(route, ...args))) as Navigator['open'],
-    push: (u) => (left() ? done : nav.push(u)),
-    replace: (u) => (left() ? done : nav.replace(u)),
-    switchTab: (u) => (left() ? done : nav.switchTab(u)),
-    relaunch: (u) => (left() ? done : nav.relaunch(u)),
     back: (d) => (left() ? done : nav.back(d)),
   };
 }
@@ -125,10 +121,6 @@ export function createRuntime({ platform, load, request: makeRequest }: RuntimeO
       const mode = opts?.mode ?? 'push';
       return settled(mode === 'replace' ? stack.replace(url) : mode === 'relaunch' ? stack.relaunch(url) : stack.push(url));
     },
-    push: (u: string) => stack.push(u),
-    replace: (u: string) => stack.replace(u),
-    switchTab: (u: string) => stack.switchTab(u),
-    relaunch: (u: string) => stack.relaunch(u),
     back: (d?: number) => stack.back(d),
   };
 

@@ -50,10 +50,6 @@ export interface Navigator {
    * (the failure is logged); it never rejects.
    */
   open<R extends Route>(route: R, ...args: OpenArgs<R>): Promise<boolean>;
-  push(url: string): Promise<void>;
-  replace(url: string): Promise<void>;
-  switchTab(url: string): Promise<void>;
-  relaunch(url: string): Promise<void>;
   /** Closes `delta` pages (1 unless given); never the last one. */
   back(delta?: number): Promise<void>;
 }

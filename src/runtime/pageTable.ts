@@ -1,4 +1,5 @@
 /** Every page of the app with its title bar and window options, the window defaults and the tab bar. */
+import { parseUrl } from './url';
 
 export interface SearchInputOptions {
   placeholder: string;
@@ -258,6 +259,15 @@ export const PAGES: readonly PageEntry[] = PAGE_TABLE.map((row: PageRow): PageEn
 const BY_ROUTE = new Map<string, PageEntry>(
   PAGE_TABLE.flatMap((row: PageRow, i) => ((TEST_PAGES || !row.testOnly) && (TV_BUILD || !row.tvOnly) ? [[row.route, PAGES[i]!] as const] : [])),
 );
+
+/**
+ * An address the server sent (a banner's or an advert's link): its route and query when it names a page
+ * of this app, else null, so that nothing else in it opens.
+ */
+export function pageAddress(address: string): { route: Route; query: Record<string, string> } | null {
+  const { route, query } = parseUrl(address.trim());
+  return isRoute(route) ? { route, query } : null;
+}
 
 export function isRoute(route: string): route is Route {
   return BY_ROUTE.has(route);

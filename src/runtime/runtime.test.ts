@@ -141,9 +141,8 @@ describe('nav.open', () => {
     await expect(nav.open('pages/tabBar/home', { a: 1 })).resolves.toBe(false);
     expect(app.routes()).toEqual(['pages/login/login']);
     expect(app.platform.logger.lines.filter((l) => l.level === 'error')).toHaveLength(2);
-    // The old verbs keep working as they did.
-    await expect(ctxOf(app).nav.push('/pages/home_list/majorlist?id=2')).resolves.toBeUndefined();
-    expect(app.routes()).toEqual(['pages/login/login', 'pages/home_list/majorlist']);
+    // Pages have no other verb than open and back.
+    expect(Object.keys(ctxOf(app).nav).sort()).toEqual(['back', 'open']);
   });
 });
 
@@ -374,7 +373,7 @@ describe('quitting the app', () => {
       override onLoad(q: Query) {
         super.onLoad(q);
         this.ctx.timers.setInterval(() => ticks.push('report'), 1000);
-        this.ctx.timers.setTimeout(() => void this.ctx.nav.push('/pages/login/login'), 3000);
+        this.ctx.timers.setTimeout(() => void this.ctx.nav.open('pages/login/login'), 3000);
       }
     }
     const app = createTestApp({ ...pages, 'pages/tabBar/my': Reporter });
@@ -404,13 +403,9 @@ describe('a page that has been left', () => {
 
     await expect(left.nav.open('pages/home_list/Order_fill', { id: 1 })).resolves.toBe(false);
     await expect(left.nav.open('pages/tabBar/my')).resolves.toBe(false);
-    for (const call of [
-      () => left.nav.push('/pages/login/login'),
-      () => left.nav.replace('/pages/login/login'),
-      () => left.nav.switchTab('/pages/tabBar/my'),
-      () => left.nav.relaunch('/pages/login/login'),
-      () => left.nav.back(),
-    ]) await expect(call()).resolves.toBeUndefined();
+    await expect(left.nav.open('pages/login/login', {}, { mode: 'replace' })).resolves.toBe(false);
+    await expect(left.nav.open('pages/login/login', {}, { mode: 'relaunch' })).resolves.toBe(false);
+    await expect(left.nav.back()).resolves.toBeUndefined();
     await app.settle();
     expect(app.routes()).toEqual(['pages/tabBar/home']);
     expect(app.platform.logger.lines.filter((l) => l.level === 'error')).toEqual([]);
@@ -427,7 +422,7 @@ describe('a page that has been left', () => {
     const home = app.top().ctx;
     await app.runtime.stack.relaunch('/pages/login/login');
     await expect(home.nav.open('pages/home_list/majorlist')).resolves.toBe(false);
-    await home.nav.switchTab('/pages/tabBar/home');
+    await expect(home.nav.open('pages/tabBar/home')).resolves.toBe(false);
     expect(app.routes()).toEqual(['pages/login/login']);
   });
 });

@@ -72,7 +72,7 @@ export class CheckinPage extends Page {
         void this.ctx.ui.modal({ title: '提示', content: res.msg, showCancel: false });
       } else if (res.status === 0) {
         void this.ctx.ui.modal({ title: '提示', content: REWARD_TEXT, showCancel: false }).then((m) => {
-          if (m.confirm) return this.ctx.nav.push('/pages/home_list/service_log?Wancheng=0').catch(() => undefined);
+          if (m.confirm) return this.ctx.nav.open('pages/home_list/service_log', { Wancheng: 0 });
         });
       } else {
         this.ctx.ui.toast({ title: res.msg, icon: 'none' });

@@ -1,4 +1,4 @@
-import { Page } from '@/runtime/page';
+import { Page, type Route } from '@/runtime/page';
 import { BusyGuard } from '@/common/form/busy';
 import { logOut } from '@/components/account/logOut';
 
@@ -9,13 +9,13 @@ export class SetPage extends Page {
   readonly submit = new BusyGuard();
 
   alter() {
-    this.go('/pages/my_list/alter_pwd');
+    this.go('pages/my_list/alter_pwd');
   }
   agreement() {
-    this.go('/pages/index/agreement');
+    this.go('pages/index/agreement');
   }
   privacy() {
-    this.go('/pages/index/privacy');
+    this.go('pages/index/privacy');
   }
 
   /** The server answers a finished log-out with status 10. */
@@ -23,7 +23,7 @@ export class SetPage extends Page {
     return this.submit.run(() => logOut(this.ctx));
   }
 
-  private go(url: string) {
-    void this.ctx.nav.push(url).catch(() => undefined);
+  private go(route: Route) {
+    void this.ctx.nav.open(route);
   }
 }

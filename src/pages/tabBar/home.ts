@@ -1,4 +1,5 @@
 import { Page, type OpenQuery, type Query, type Route } from '@/runtime/page';
+import { pageAddress } from '@/runtime/pageTable';
 import { imageUrl, settings } from '@/common/config';
 import { readToken, type UserInfo } from '@/common/records/user';
 import { getUserInfo } from '@/common/api/user';
@@ -252,8 +253,9 @@ export class HomePage extends Page {
     this.ctx.timers.setTimeout(() => void this.ctx.nav.open('pages/VideoCommunicate/AddRoom'), VIDEO_ROOM_DELAY_MS);
   }
 
-  /** An address the server sent (banner, picture, start ad): it names its page itself, so it is pushed as given. */
+  /** An address the server sent (banner, picture, start ad): it names its page itself; nothing else opens. */
   private goTo(url: string) {
-    void this.ctx.nav.push(url.startsWith('/') ? url : '/' + url).catch(() => undefined);
+    const page = pageAddress(url);
+    if (page) void this.ctx.nav.open(page.route, page.query);
   }
 }

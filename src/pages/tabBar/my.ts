@@ -1,6 +1,5 @@
-import { Page } from '@/runtime/page';
-import { isRoute } from '@/runtime/pageTable';
-import { parseUrl } from '@/runtime/url';
+import { Page, type Route } from '@/runtime/page';
+import { pageAddress } from '@/runtime/pageTable';
 import { imageUrl } from '@/common/config';
 import { readToken, type UserInfo } from '@/common/records/user';
 import type { AdvertisingItem } from '@/common/records/home';
@@ -72,10 +71,9 @@ export class MyPage extends Page {
   }
 
   Btnnavbanner(item: AdvertisingItem) {
-    const url = item.url.trim();
     // Only routes of this app open; anything else in `url` is inert.
-    if (!url || !isRoute(parseUrl(url).route)) return;
-    this.go(url);
+    const page = pageAddress(item.url);
+    if (page) void this.ctx.nav.open(page.route, page.query);
   }
 
   /** Picks an avatar from the album, stores it, then saves it on the user; the record is reloaded either way. */
@@ -91,18 +89,18 @@ export class MyPage extends Page {
     await this.my(true);
   }
 
-  information() { this.go('/pages/my_list/information'); }
-  finish() { this.go('/pages/home_list/service_log?Wancheng=3'); }
-  nofinish() { this.go('/pages/home_list/service_log?Nowancheng=1'); }
-  checkin() { this.go('/pages/my_list/Checkin'); }
-  Tabcommission() { this.go('/pages/my_list/agency'); }
-  service() { this.go('/pages/home_list/service_log'); }
-  red_packet() { this.go('/pages/my_list/red_packet'); }
-  set() { this.go('/pages/my_list/set'); }
-  warning() { this.go('/pages/my_list/warning'); }
-  Health() { this.go('/pages/home_list/Monitoring'); }
+  information() { this.go('pages/my_list/information'); }
+  finish() { void this.ctx.nav.open('pages/home_list/service_log', { Wancheng: 3 }); }
+  nofinish() { void this.ctx.nav.open('pages/home_list/service_log', { Nowancheng: 1 }); }
+  checkin() { this.go('pages/my_list/Checkin'); }
+  Tabcommission() { this.go('pages/my_list/agency'); }
+  service() { this.go('pages/home_list/service_log'); }
+  red_packet() { this.go('pages/my_list/red_packet'); }
+  set() { this.go('pages/my_list/set'); }
+  warning() { this.go('pages/my_list/warning'); }
+  Health() { this.go('pages/home_list/Monitoring'); }
 
-  private go(url: string) {
-    void this.ctx.nav.push(url.startsWith('/') ? url : '/' + url).catch(() => undefined);
+  private go(route: Route) {
+    void this.ctx.nav.open(route);
   }
 }
