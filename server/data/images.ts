@@ -140,11 +140,12 @@ interface Scene {
   caption?: string;
 }
 
-function scene(w: number, h: number, s: Scene): string {
+/** `mid` is where the drawing's middle sits, as a share of the height (the home header keeps its top under the search bar). */
+function scene(w: number, h: number, s: Scene, mid = 0.5): string {
   const r = Math.min(w, h) * 0.3;
   // With a caption the drawing stands at the right and the words at the left, in the dark ink.
   const cx = s.caption && w > h ? w * 0.74 : w / 2;
-  const cy = s.caption && w <= h ? h * 0.38 : h / 2;
+  const cy = s.caption && w <= h ? h * 0.38 : h * mid;
   const side = (s.side ?? []).map((name, i) => {
     const size = r * 0.7;
     const x = cx + (i % 2 ? 1 : -1) * r * 1.55 - size / 2;
@@ -156,7 +157,7 @@ function scene(w: number, h: number, s: Scene): string {
     const lines = s.caption.split(' ');
     const size = Math.round(w > h ? Math.min(h * 0.16, (w * 0.5) / Math.max(...lines.map((l) => l.length))) : Math.min(w * 0.1, (w * 0.8) / Math.max(...lines.map((l) => l.length))));
     const x = w > h ? w * 0.07 : w / 2;
-    const y0 = w > h ? h / 2 - ((lines.length - 1) * size * 1.3) / 2 : h * 0.74;
+    const y0 = w > h ? cy - ((lines.length - 1) * size * 1.3) / 2 : h * 0.74;
     words = lines
       .map((l, i) => `<text x="${x}" y="${y0 + i * size * 1.3}" font-size="${size}" font-weight="${i ? 400 : 700}" fill="${s.ink}" font-family="sans-serif" text-anchor="${w > h ? 'start' : 'middle'}" dominant-baseline="middle">${esc(l)}</text>`)
       .join('');
@@ -258,9 +259,21 @@ export function samplePictures(): SamplePicture[] {
   for (const [path, body] of Object.entries(GOODS)) put(path, 160, 160, body);
   for (const [path, body] of Object.entries(SERVICE_PHOTOS)) put(path, 320, 240, body);
 
-  for (const c of categories.filter((c) => c.parentid === 0)) put(c.catePic, 160, 160, scene(160, 160, serviceLook(c.cateName)));
-  banners.forEach((b, i) => put(b.bannerimg, 750, 300, scene(750, 300, { ...BANNER_LOOKS[i % BANNER_LOOKS.length]!, caption: BANNER_CAPTIONS[i] })));
-  advertising.forEach((a, i) => put(a.img, 600, 800, scene(600, 800, AD_LOOKS[i % AD_LOOKS.length]!)));
+  // Service tiles are small: the sign alone, without the side drawings.
+  for (const c of categories.filter((c) => c.parentid === 0)) put(c.catePic, 160, 160, scene(160, 160, { ...serviceLook(c.cateName), side: [] }));
+  // The home header (place 1) is 375 × 210 under a search bar; the second carousel (place 2) about 351 × 162.
+  banners.forEach((b, i) => {
+    const look = { ...BANNER_LOOKS[i % BANNER_LOOKS.length]!, caption: BANNER_CAPTIONS[i] };
+    if (b.place === 1) put(b.bannerimg, 750, 420, scene(750, 420, look, 0.56));
+    else if (b.place === 2) put(b.bannerimg, 702, 324, scene(702, 324, look));
+    else put(b.bannerimg, 750, 300, scene(750, 300, look));
+  });
+  // The start pop-up is a portrait card; the My tab's banner (750 × 250) and the new-user strip (351 × 120) are wide.
+  const AD_SIZE: Record<number, readonly [number, number]> = { 0: [600, 800], 1: [750, 250], 2: [702, 240] };
+  advertising.forEach((a, i) => {
+    const [w, h] = AD_SIZE[a.location] ?? [750, 250];
+    put(a.img, w, h, scene(w, h, AD_LOOKS[i % AD_LOOKS.length]!));
+  });
 
   news.forEach((n, i) => put(n.img, 240, 160, scene(240, 160, NEWS_LOOKS[i % NEWS_LOOKS.length]!)));
   qualifications.forEach((q, i) => put(q.icon, 96, 96, `<rect width="96" height="96" rx="22" fill="#e8f6f4"/>` + icon(ABOUT_ICONS[i % ABOUT_ICONS.length]!, 22, 22, 52, '#1f6f69')));
