@@ -41,14 +41,16 @@ describe('service areas', () => {
   });
 });
 
+// The checks that ask the running server share one.
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(async () => {
+  await s.app.close();
+});
+
 describe('option labels', () => {
-  let s: TestServer;
-  beforeAll(async () => {
-    s = await startTestServer();
-  });
-  afterAll(async () => {
-    await s.app.close();
-  });
 
   // An option list labels every entry "(新用户体验价" + cateNewprice + "元)" to every user; what each
   // sample customer is charged on booking it must be that price.
@@ -81,14 +83,6 @@ describe('option labels', () => {
 });
 
 describe('sample pictures', () => {
-  let s: TestServer;
-  beforeAll(async () => {
-    s = await startTestServer();
-  });
-  afterAll(async () => {
-    await s.app.close();
-  });
-
   // Every picture a sample record names, as the app asks for it.
   const named = [
     ...sampleAccounts.map((a) => a.image),
