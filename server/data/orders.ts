@@ -84,7 +84,7 @@ const specs: readonly Spec[] = [
   { uid: 1002, code: OrderStatus.Listed2000, other: points('养生壶', 'kettle', 29) },
   { uid: 1002, code: OrderStatus.Listed2100, other: { kind: 'other', name: '保温杯', pic: 'sample/goods-2.png', price: 45 } },
   { uid: 1002, code: OrderStatus.ListedWithPickup, other: { kind: 'other', name: '纯棉毛巾', pic: 'sample/goods-5.png', price: 66 }, pickupId: 1 },
-  { uid: 1002, code: OrderStatus.Listed2600, other: { kind: 'other', name: '健身会所订单（已关闭）', pic: 'sample/club-card.png', price: 99 } },
+  { uid: 1002, code: OrderStatus.Listed2600, other: { kind: 'other', name: '健身会所次卡', pic: 'sample/club-card.png', price: 99 } },
   // New customer 1001 (new-user prices).
   { uid: 1001, code: OrderStatus.Placed, cate: 110, member: 1 },
   { uid: 1001, code: OrderStatus.AwaitingPayment, cate: 141, member: 1 },
