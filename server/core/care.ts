@@ -1,9 +1,8 @@
-import { catalogueImages, reviews as sampleReviews } from '../data/catalogue';
+import { reviews as sampleReviews } from '../data/catalogue';
 import { sampleMembers } from '../data/members';
 import { sampleOrders } from '../data/orders';
 import { sampleVouchers } from '../data/vouchers';
 import { workersFor } from './area';
-import { captionSvg, solidPng } from './images';
 import type { Store } from './store';
 
 /** A review shown on a service's detail page. */
@@ -41,9 +40,5 @@ export function seedCare(store: Store, nowMs: number): void {
   }
   for (const r of sampleReviews) {
     store.reviews.push({ cateId: r.cateId, tel: r.tel, img: r.img, EVA: r.EVA, message: r.message, pinglunTime: now - r.ago });
-  }
-  for (const image of catalogueImages) {
-    if (image.caption) store.images.put(image.path, captionSvg(image.width, image.height, image.rgb, image.caption), 'image/svg+xml');
-    else store.images.put(image.path, solidPng(image.width, image.height, image.rgb), 'image/png');
   }
 }

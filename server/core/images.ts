@@ -180,20 +180,3 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-
-const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** A sample picture with a caption: a soft gradient in the given colour and the text centred. */
-export function captionSvg(width: number, height: number, rgb: readonly [number, number, number], caption: string): Buffer {
-  const [r, g, b] = rgb;
-  const light = `rgb(${Math.min(255, r + 40)},${Math.min(255, g + 40)},${Math.min(255, b + 40)})`;
-  const size = Math.round(Math.min(height * 0.2, (width * 0.62) / Math.max(1, caption.length)));
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="rgb(${r},${g},${b})"/></linearGradient></defs>` +
-      `<rect width="100%" height="100%" fill="url(#g)"/>` +
-      `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.35}" fill="#fff" opacity=".12"/>` +
-      `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-weight="600" font-size="${size}" fill="#fff">${escapeXml(caption)}</text>` +
-      `</svg>`,
-  );
-}

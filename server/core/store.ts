@@ -1,8 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { sampleImages } from '../data/images';
+import { samplePictures } from '../data/images';
 import { sampleAccounts, sampleIdentities } from '../data/users';
 import { defaultWorker, seedCare, type Review } from './care';
-import { ImageStore, solidPng } from './images';
+import { ImageStore } from './images';
 import { MemberTable } from './members';
 import { OrderTable } from './orders';
 import { PaymentTable } from './payments';
@@ -190,9 +190,7 @@ export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyB
   seedUsers(store, deps.clock());
   seedCare(store, deps.clock());
   store.warnings.seed(deps.clock());
-  for (const image of sampleImages) {
-    store.images.put(image.path, solidPng(image.width, image.height, image.rgb), 'image/png');
-  }
+  for (const picture of samplePictures()) store.images.put(picture.path, Buffer.from(picture.svg), 'image/svg+xml');
   for (const face of sampleFaces) {
     store.images.put(`${SAMPLE_FACE_DIR}/${face.file}`, sampleFacePicture(face.faceId), 'image/jpeg');
     if (face.faceId !== null && face.userId !== null) store.faces.bind(face.faceId, face.userId);

@@ -174,23 +174,3 @@ export const pickupPoints: readonly { id: number; tel: string; addressname: stri
 
 /** What the home data offers for updates; `isUpload` 0 offers none. */
 export const updateOffer = { isUpload: 0, appStoreVersions: '5.1.4' } as const;
-
-export type SampleImageList = readonly { path: string; width: number; height: number; rgb: readonly [number, number, number]; caption?: string }[];
-
-const BANNER_CAPTIONS = ['上门助餐 新用户首单优惠', '全部服务 一键预约', '专业护理 安心到家', '康复理疗 专业上门', '健康监测 守护长者', '智慧健身', '会员卡限时优惠'];
-const AD_CAPTIONS = ['健康监测 新用户免费', '领取红包', '邀请好友', '新用户专享'];
-
-/** Pictures the catalogue and the sample orders refer to. */
-export const catalogueImages: SampleImageList = [
-  ...categories
-    .filter((c) => c.parentid === 0)
-    .map((c, i) => ({ path: c.catePic, width: 160, height: 160, rgb: [0x30 + i * 20, 0x90, 0xc0 - i * 10] as const, caption: c.cateName.slice(0, 2) })),
-  ...banners.map((b, i) => ({ path: b.bannerimg, width: 750, height: 300, rgb: [0xe0 - i * 15, 0x80 + i * 10, 0x50] as const, caption: BANNER_CAPTIONS[i] })),
-  ...advertising.map((a, i) => ({ path: a.img, width: 600, height: 800, rgb: [0xf0, 0xb0 - i * 20, 0x40 + i * 30] as const, caption: AD_CAPTIONS[i] })),
-  { path: 'sample/worker-1004.png', width: 120, height: 120, rgb: [0x8a, 0x6d, 0xc8] },
-  { path: 'sample/goods-1.png', width: 160, height: 160, rgb: [0xd9, 0x6c, 0x4a] },
-  { path: 'sample/goods-2.png', width: 160, height: 160, rgb: [0x5a, 0xa8, 0x6c] },
-  { path: 'sample/club-card.png', width: 160, height: 160, rgb: [0x4e, 0x2c, 0xbd] },
-  { path: 'sample/service-begin.png', width: 320, height: 240, rgb: [0x6a, 0x8f, 0xa8] },
-  { path: 'sample/service-over.png', width: 320, height: 240, rgb: [0x8f, 0xa8, 0x6a] },
-];

@@ -31,13 +31,12 @@ export interface SampleStore {
   lng: number;
   personCount: number;
   image: string;
-  rgb: readonly [number, number, number];
 }
 
 export const sampleStores: readonly SampleStore[] = [
-  { id: 1, name: '智慧健身·花园路店', address: '郑州市金水区花园路88号', lat: 34.7842, lng: 113.6772, personCount: 6, image: 'club/store-1.png', rgb: [78, 44, 189] },
-  { id: 2, name: '智慧健身·农业路店', address: '郑州市金水区农业路20号', lat: 34.7969, lng: 113.6851, personCount: 2, image: 'club/store-2.png', rgb: [111, 188, 237] },
-  { id: 3, name: '智慧健身·郑东新区店', address: '郑州市郑东新区商务外环路9号', lat: 34.7723, lng: 113.7316, personCount: 11, image: 'club/store-3.png', rgb: [248, 122, 103] },
+  { id: 1, name: '智慧健身·花园路店', address: '郑州市金水区花园路88号', lat: 34.7842, lng: 113.6772, personCount: 6, image: 'club/store-1.png' },
+  { id: 2, name: '智慧健身·农业路店', address: '郑州市金水区农业路20号', lat: 34.7969, lng: 113.6851, personCount: 2, image: 'club/store-2.png' },
+  { id: 3, name: '智慧健身·郑东新区店', address: '郑州市郑东新区商务外环路9号', lat: 34.7723, lng: 113.7316, personCount: 11, image: 'club/store-3.png' },
 ];
 
 export const sampleCoaches = [

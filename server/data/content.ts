@@ -186,11 +186,3 @@ export const doctors: readonly SampleDoctor[] = [
     pinglun: [],
   },
 ];
-
-/** Pictures of this content, drawn as captioned colour blocks. */
-export const contentImages: readonly { path: string; width: number; height: number; rgb: readonly [number, number, number]; caption: string }[] = [
-  ...news.map((n, i) => ({ path: n.img, width: 240, height: 160, rgb: [0x2f + i * 30, 0x7d, 0x9a] as const, caption: `资讯${n.id}` })),
-  ...qualifications.map((q, i) => ({ path: q.icon, width: 96, height: 96, rgb: [0x3d, 0x8a + i * 10, 0x80] as const, caption: q.name.slice(0, 2) })),
-  { path: 'sample/aptitude-wide.svg', width: 1600, height: 600, rgb: [0x4a, 0x78, 0x9c], caption: '服务站' },
-  ...doctors.map((d, i) => ({ path: d.pic, width: 160, height: 200, rgb: [0x5b + i * 20, 0x6e, 0xa8] as const, caption: '医生' })),
-];

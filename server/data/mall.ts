@@ -27,7 +27,7 @@ export const sampleGoods: readonly SampleGoods[] = [
     ],
   },
   {
-    name: '保温杯 & 杯套 #2',
+    name: '保温杯 & 杯套',
     pic: 'sample/goods-2.png',
     sales: 35,
     dtl: '<p>316不锈钢内胆，保温12小时。</p><img src="sample/goods-2.png" alt="保温杯">',
@@ -39,7 +39,7 @@ export const sampleGoods: readonly SampleGoods[] = [
   // Mark-up as a careless or hostile editor might send it: the app must show the text and run nothing.
   {
     name: '老花镜',
-    pic: 'sample/goods-1.png',
+    pic: 'sample/goods-3.png',
     sales: 9,
     dtl:
       '<p>轻便树脂镜片</p><script>window.__dtlRan = true</script>' +
@@ -47,8 +47,10 @@ export const sampleGoods: readonly SampleGoods[] = [
       '<iframe src="https://example.com"></iframe><p style="position: fixed; background: url(x)">看得清</p>',
     units: [{ name: '+200度', price: 120, stock: 15 }],
   },
-  { name: '暖手宝（无图）', pic: null, sales: 0, dtl: '<p>充电式暖手宝</p>', units: [{ name: '标准款', price: 80, stock: 10 }] },
-  { name: '新品预告（暂无规格）', pic: 'sample/goods-2.png', sales: 0, dtl: '<p>敬请期待</p>', units: [] },
+  // The one goods without a picture: the app shows its placeholder.
+  { name: '暖手宝', pic: null, sales: 0, dtl: '<p>充电式暖手宝</p>', units: [{ name: '标准款', price: 80, stock: 10 }] },
+  // Not on sale yet: no units.
+  { name: '纯棉毛巾', pic: 'sample/goods-5.png', sales: 0, dtl: '<p>新品即将上架，敬请期待</p>', units: [] },
 ];
 
 /** Where the pick-up points stand (GCJ-02), by the id of the shared pick-up point records. */

@@ -33,7 +33,7 @@ interface Spec {
   paytypes?: string;
 }
 
-const points = (name: string, price: number) => ({ kind: 'points' as const, name: `积分兑换·${name}`, pic: 'sample/goods-1.png', price, item: '积分+现金' });
+const points = (name: string, pic: string, price: number) => ({ kind: 'points' as const, name: `积分兑换·${name}`, pic: `sample/goods-${pic}.png`, price, item: '积分+现金' });
 const cart = (price: number) => ({ kind: 'cart' as const, name: '购物车整合购买', pic: 'sample/goods-2.png', price, item: '商城商品' });
 const club = (name: string, price: number) => ({ kind: 'club' as const, name, pic: 'sample/club-card.png', price, item: '健身会所' });
 
@@ -69,10 +69,10 @@ const specs: readonly Spec[] = [
   { uid: 1002, code: OrderStatus.Done, cate: 120, sid: 1003, minutes: 80, startedAgo: 10 * DAY_S, rated: true, paytypes: '微信支付' },
   { uid: 1002, code: OrderStatus.Done, cate: 150, sid: 1004, startedAgo: 11 * DAY_S, rated: true, paytypes: '微信支付' },
   // Returning customer 1002: points, mall and club orders (16).
-  { uid: 1002, code: OrderStatus.ExchangeToPay, other: points('养生茶礼盒', 19.9) },
-  { uid: 1002, code: OrderStatus.ExchangeToPay, other: points('按摩靠垫', 39) },
-  { uid: 1002, code: OrderStatus.ExchangePaid, other: points('保温杯', 9.9), pickupId: 1, paytypes: '微信支付' },
-  { uid: 1002, code: OrderStatus.ExchangePaid, other: points('老花镜', 15), pickupId: 2, paytypes: '支付宝支付' },
+  { uid: 1002, code: OrderStatus.ExchangeToPay, other: points('养生茶礼盒', 'tea', 19.9) },
+  { uid: 1002, code: OrderStatus.ExchangeToPay, other: points('按摩靠垫', 'cushion', 39) },
+  { uid: 1002, code: OrderStatus.ExchangePaid, other: points('保温杯', '2', 9.9), pickupId: 1, paytypes: '微信支付' },
+  { uid: 1002, code: OrderStatus.ExchangePaid, other: points('老花镜', '3', 15), pickupId: 2, paytypes: '支付宝支付' },
   { uid: 1002, code: OrderStatus.CartToPay, other: cart(56.5) },
   { uid: 1002, code: OrderStatus.CartToPay, other: cart(128) },
   { uid: 1002, code: OrderStatus.CartPaid, other: cart(88), pickupId: 1, paytypes: '微信支付' },
@@ -81,10 +81,10 @@ const specs: readonly Spec[] = [
   { uid: 1002, code: OrderStatus.ClubPaid, other: club('私教课程·10节', 1200), paytypes: '微信支付' },
   { uid: 1002, code: OrderStatus.ClubCancelled, other: club('健身会所季卡', 499) },
   { uid: 1002, code: OrderStatus.ClubUnpaidAlt, other: club('健身会所年卡', 1599) },
-  { uid: 1002, code: OrderStatus.Listed2000, other: points('养生壶', 29) },
-  { uid: 1002, code: OrderStatus.Listed2100, other: { kind: 'other', name: '商城订单（已关闭）', pic: 'sample/goods-2.png', price: 45 } },
-  { uid: 1002, code: OrderStatus.ListedWithPickup, other: { kind: 'other', name: '商城订单（已领取）', pic: 'sample/goods-2.png', price: 66 }, pickupId: 1 },
-  { uid: 1002, code: OrderStatus.Listed2600, other: { kind: 'other', name: '健身会所订单（已关闭）', pic: 'sample/club-card.png', price: 99 } },
+  { uid: 1002, code: OrderStatus.Listed2000, other: points('养生壶', 'kettle', 29) },
+  { uid: 1002, code: OrderStatus.Listed2100, other: { kind: 'other', name: '保温杯', pic: 'sample/goods-2.png', price: 45 } },
+  { uid: 1002, code: OrderStatus.ListedWithPickup, other: { kind: 'other', name: '纯棉毛巾', pic: 'sample/goods-5.png', price: 66 }, pickupId: 1 },
+  { uid: 1002, code: OrderStatus.Listed2600, other: { kind: 'other', name: '健身会所次卡', pic: 'sample/club-card.png', price: 99 } },
   // New customer 1001 (new-user prices).
   { uid: 1001, code: OrderStatus.Placed, cate: 110, member: 1 },
   { uid: 1001, code: OrderStatus.AwaitingPayment, cate: 141, member: 1 },

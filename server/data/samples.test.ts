@@ -2,7 +2,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stationFor } from '../core/area';
 import { startTestServer, type TestServer } from '../testing';
-import { categories, stations } from './catalogue';
+import { advertising, banners, categories, reviews, stations, workerProfiles } from './catalogue';
+import { sampleClubBanners, sampleStores } from './club';
+import { doctors, news, qualifications } from './content';
+import { sampleCoachRoster } from './lessons';
+import { sampleGoods } from './mall';
 import { sampleMembers } from './members';
 import { addressOf, districts, samplePlaces } from './places';
 import { sampleAccounts } from './users';
@@ -37,14 +41,16 @@ describe('service areas', () => {
   });
 });
 
+// The checks that ask the running server share one.
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(async () => {
+  await s.app.close();
+});
+
 describe('option labels', () => {
-  let s: TestServer;
-  beforeAll(async () => {
-    s = await startTestServer();
-  });
-  afterAll(async () => {
-    await s.app.close();
-  });
 
   // An option list labels every entry "(新用户体验价" + cateNewprice + "元)" to every user; what each
   // sample customer is charged on booking it must be that price.
@@ -73,5 +79,44 @@ describe('option labels', () => {
         }
       }
     }
+  });
+});
+
+describe('sample pictures', () => {
+  // Every picture a sample record names, as the app asks for it.
+  const named = [
+    ...sampleAccounts.map((a) => a.image),
+    ...workerProfiles.map((w) => w.image),
+    ...reviews.map((r) => r.img),
+    ...categories.filter((c) => c.parentid === 0).map((c) => c.catePic),
+    ...banners.map((b) => b.bannerimg),
+    ...advertising.map((a) => a.img),
+    ...sampleGoods.map((g) => g.pic),
+    ...news.map((n) => n.img),
+    ...qualifications.map((q) => q.icon),
+    ...doctors.map((d) => d.pic),
+    ...sampleStores.map((st) => st.image),
+    ...sampleClubBanners.map((b) => b.bannerimg),
+    ...sampleCoachRoster.map((c) => c.img),
+  ].filter((p): p is string => !!p);
+
+  it('serves each as a drawing of several shapes, not a block of one colour', async () => {
+    for (const path of new Set(named)) {
+      const r = await s.app.inject({ method: 'GET', url: `/img/${path}` });
+      expect(r.statusCode, path).toBe(200);
+      expect(r.headers['content-type'], path).toMatch(/^image\/svg\+xml/);
+      const shapes = r.body.match(/<(path|circle|ellipse|rect)\b/g) ?? [];
+      expect(shapes.length, path).toBeGreaterThan(2);
+    }
+  });
+
+  it('gives the coaches faces of their own', async () => {
+    const bodies = await Promise.all(sampleCoachRoster.map(async (c) => (await s.app.inject({ method: 'GET', url: `/img/${c.img}` })).body));
+    expect(new Set(bodies).size).toBeGreaterThan(1);
+  });
+
+  it('names goods like a catalogue and keeps exactly one without a picture', () => {
+    expect(sampleGoods.filter((g) => g.pic === null)).toHaveLength(1);
+    for (const g of sampleGoods) expect(g.name, g.name).not.toMatch(/[（(]|#\d/);
   });
 });

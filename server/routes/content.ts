@@ -2,8 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { integer, optional, optionalText, readFields } from '../core/fields';
-import { captionSvg } from '../core/images';
-import { articles, contentImages, doctors, news, qualifications } from '../data/content';
+import { articles, doctors, news, qualifications } from '../data/content';
 
 const NO_RECORD = '内容不存在';
 const NO_DOCTOR = '暂无相关医生';
@@ -17,7 +16,6 @@ const idField = integer({ msg: NO_RECORD, min: 1 });
 
 /** News, articles, the about-us entries and the doctors: open to guests. */
 export const contentRoutes: RouteModule = (app, ctx) => {
-  for (const image of contentImages) ctx.store.images.put(image.path, captionSvg(image.width, image.height, image.rgb, image.caption), 'image/svg+xml');
   const seconds = (ago: number) => Math.floor(ctx.clock() / 1000) - ago;
 
   app.post('/dynamic/getDynamicList.do', async () =>

@@ -3,7 +3,6 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { decimal, integer, optional, readFields, text } from '../core/fields';
-import { solidPng } from '../core/images';
 import { doorCode, type EntryLog, type OwnedCard } from '../core/club';
 import { sampleClubBanners, sampleCoaches, sampleDoorDevices, sampleStores, type SampleClubCard } from '../data/club';
 
@@ -38,8 +37,6 @@ const cardView = (c: SampleClubCard) => ({
 export const fitnessRoutes: RouteModule = (app, ctx) => {
   const { auth, store } = ctx;
   const club = store.club;
-  for (const s of sampleStores) store.images.put(s.image, solidPng(160, 120, s.rgb), 'image/png');
-  for (const [i, b] of sampleClubBanners.entries()) store.images.put(b.bannerimg, solidPng(750, 300, [60 + 30 * i, 44, 189]), 'image/png');
 
   const stores = (request: FastifyRequest, uLat: number, uLng: number) =>
     sampleStores.map((s) => ({

@@ -1,7 +1,6 @@
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { integer, optional, optionalText, readFields } from '../core/fields';
-import { solidPng } from '../core/images';
 import { LESSONS_CAP, sampleCoachRoster, sampleEvaluations, sampleLessonHolder, type SampleCoach } from '../data/lessons';
 
 const paging = {
@@ -19,7 +18,6 @@ const listView = (c: SampleCoach) => ({ id: c.id, name: c.name, img: c.img, numb
 export const lessonRoutes: RouteModule = (app, ctx) => {
   const { auth, store } = ctx;
   const club = store.club;
-  for (const c of sampleCoachRoster) store.images.put(c.img, solidPng(120, 120, [78, 44, 189]), 'image/png');
   const now = Math.floor(ctx.clock() / 1000);
   const evaluationCount = (coachId: number) => sampleEvaluations.filter((e) => e.coachId === coachId).length;
 

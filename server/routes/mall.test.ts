@@ -28,7 +28,7 @@ describe('mall goods', () => {
     expect(all.some((g) => g.pic === null)).toBe(true);
     expect(all.some((g) => g.pointsMallUnits.length === 0)).toBe(true);
     const found = await s.post('/pointsMall/getGoodsList.do', { num: '6', page: '1', name: '保温杯' });
-    expect((found.data as G[]).map((g) => g.name)).toEqual(['保温杯 & 杯套 #2']);
+    expect((found.data as G[]).map((g) => g.name)).toEqual(['保温杯 & 杯套']);
     const one = await s.post('/pointsMall/getGoods.do', { id: String(all[2]!.id) });
     expect(one.data).toMatchObject({ name: '老花镜', dtl: expect.stringContaining('<script>') });
     expect((await s.post('/pointsMall/getGoods.do', { id: '999' })).status).toBe(1);
@@ -103,7 +103,7 @@ describe('mall orders', () => {
   });
 
   it('prices a cart order from the stored quantities, spends at most the balance, removes the lines and refunds once on cancel', async () => {
-    const a = await unitOf('保温杯 & 杯套 #2', 1); // 220
+    const a = await unitOf('保温杯 & 杯套', 1); // 220
     const b = await unitOf('一次性清洁袋', 1); // 200
     await s.post('/pointsCart/addPointCart.do', { unitId: String(a.id), num: '2', cartAddType: '0' }, token);
     await s.post('/pointsCart/addPointCart.do', { unitId: String(b.id), num: '1', cartAddType: '0' }, token);

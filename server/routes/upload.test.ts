@@ -130,7 +130,7 @@ describe('the image path', () => {
   it('serves sample pictures and answers 404 for anything else', async () => {
     const sample = await fetchImage('sample/avatar-1002.png');
     expect(sample.statusCode).toBe(200);
-    expect(sample.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect(sample.headers['content-type']).toMatch(/^image\/svg\+xml/);
     for (const path of ['sample/none.png', '../app.ts', 'upload/head/x.png']) expect((await fetchImage(path)).statusCode).toBe(404);
   });
 });

@@ -7,14 +7,18 @@ import { TAB_BAR } from './pageTable';
 
 export type IconShape = 'home' | 'shield' | 'plus' | 'bag' | 'person' | 'fitness' | 'unpaid' | 'phone' | 'monitor' | 'video' | 'more' | 'health';
 
+/** What a health tile's disc shows: a steaming bowl, a dumbbell, a pulse line. */
+export type HealthGlyph = 'meal' | 'exercise' | 'pulse';
+
 export interface StaticIconDef {
   shape: IconShape;
   viewBox: string;
   /** Line or fill colour of the shape (its `currentColor`). */
   color: string;
-  /** Health tiles: the card's ground and its caption. */
+  /** Health tiles: the card's ground, its caption and what its disc shows. */
   ground?: string;
   caption?: string;
+  glyph?: HealthGlyph;
 }
 
 // The tab bar's line icons take its two colours, as their files do.
@@ -22,7 +26,7 @@ const LINE = TAB_BAR.color;
 const LINE_ON = TAB_BAR.selectedColor;
 const tab = (shape: IconShape, color: string): StaticIconDef => ({ shape, viewBox: '0 0 24 24', color });
 const badge = (shape: IconShape, color: string): StaticIconDef => ({ shape, viewBox: '0 0 48 48', color });
-const card = (color: string, ground: string, caption: string): StaticIconDef => ({ shape: 'health', viewBox: '0 0 110 120', color, ground, caption });
+const card = (color: string, ground: string, caption: string, glyph: HealthGlyph): StaticIconDef => ({ shape: 'health', viewBox: '0 0 110 120', color, ground, caption, glyph });
 
 export const STATIC_ICONS: Readonly<Record<string, StaticIconDef>> = {
   'static/img_bot/sy.svg': tab('home', LINE),
@@ -41,7 +45,7 @@ export const STATIC_ICONS: Readonly<Record<string, StaticIconDef>> = {
   'static/home/monitor.svg': badge('monitor', '#f25d7a'),
   'static/home/video.svg': badge('video', '#5b8def'),
   'static/home/more.svg': badge('more', '#9aa5b1'),
-  'static/home/health0.svg': card('#3db1a8', '#e8f6f4', '饮食养生'),
-  'static/home/health1.svg': card('#ff8a3d', '#fff2e8', '运动保健'),
-  'static/home/health2.svg': card('#5b8def', '#eef3ff', '慢病防护'),
+  'static/home/health0.svg': card('#1f6f69', '#e8f6f4', '饮食养生', 'meal'),
+  'static/home/health1.svg': card('#a0481a', '#fff2e8', '运动保健', 'exercise'),
+  'static/home/health2.svg': card('#2f5bb5', '#eef3ff', '慢病防护', 'pulse'),
 };

@@ -38,7 +38,7 @@ test.describe('points mall', () => {
     await shown(page).getByTestId('seek-row').click();
 
     await expect.poll(() => shownRoute(page)).toBe('pages/goods/goods');
-    await expect(page.locator('[data-test="title"]:visible')).toHaveText('保温杯 & 杯套 #2');
+    await expect(page.locator('[data-test="title"]:visible')).toHaveText('保温杯 & 杯套');
     await expectAccessible(page, 'goods page');
     await shown(page).getByTestId('add-cart').click();
     await page.getByTestId('spec-chip').filter({ hasText: '750ml' }).click();
