@@ -43,8 +43,17 @@ async function overflows(page: Page): Promise<string[]> {
   }, SIDEWAYS);
 }
 
+/** Pictures on screen that failed to load (an empty address loads the page itself). */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((img) => img.checkVisibility() && img.complete && img.naturalWidth === 0)
+      .map((img) => `${img.className || 'img'} src="${img.getAttribute('src') ?? ''}"`),
+  );
+}
+
 for (const width of [320, 375]) {
-  test.describe(`nothing is wider than a ${width} px screen`, () => {
+  test.describe(`nothing is wider than a ${width} px screen, no picture is broken`, () => {
     test.use({ viewport: { width, height: 740 } });
     for (const p of BUILT_PAGES) {
       const name = pageName(p);
@@ -53,6 +62,7 @@ for (const width of [320, 375]) {
         // Transitions and pictures settle first.
         await page.waitForTimeout(350);
         expect((await overflows(page)).join('\n'), `overflow on ${name} at ${width} px`).toBe('');
+        expect((await brokenPictures(page)).join('\n'), `broken pictures on ${name}`).toBe('');
       });
     }
   });
