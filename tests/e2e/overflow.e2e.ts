@@ -1,56 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { BUILT_PAGES, openBuiltPage, pageName } from './pages';
-
-/**
- * What is wider than the screen or cut off, as readable lines: the document scrolling sideways, an element
- * reaching past the screen's edges, and an element whose content is wider than its box (spilling out, or
- * clipped by `overflow: hidden` / an ellipsis). Carousels, sideways tab rows and maps are wide on purpose: what
- * lies inside them is left out, the element itself is not. (Styles cannot tell them from the page's own
- * vertical scroller, whose `overflow-y: auto` makes `overflow-x` auto too, so they are named.)
- */
-const SIDEWAYS = '.van-swipe, .van-tabs__nav, .leaflet-container';
-
-async function overflows(page: Page): Promise<string[]> {
-  return page.evaluate((sideways) => {
-    const out: string[] = [];
-    const doc = document.scrollingElement ?? document.documentElement;
-    if (doc.scrollWidth > doc.clientWidth) out.push(`document scrolls sideways (${doc.scrollWidth} > ${doc.clientWidth})`);
-    const screen = document.documentElement.clientWidth;
-    const describe = (el: Element) => {
-      const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : '';
-      const test = el.getAttribute('data-test');
-      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
-      return `${el.tagName.toLowerCase()}${cls}${test ? `[data-test=${test}]` : ''} "${text}"`;
-    };
-    const wideOnPurpose = (el: Element) => el.matches(sideways);
-    const walk = (el: Element) => {
-      if (!(el instanceof HTMLElement) || !el.checkVisibility()) return;
-      const r = el.getBoundingClientRect();
-      const s = getComputedStyle(el);
-      // Screen-reader-only text is clipped to a pixel on purpose; widths are whole pixels, so one is slack.
-      if (r.width > 1 && r.height > 1) {
-        if (r.right > screen + 0.5 || r.left < -0.5) out.push(`${describe(el)} reaches past the screen (${Math.round(r.left)}..${Math.round(r.right)} of ${screen})`);
-        if (s.display !== 'inline' && el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1 && !wideOnPurpose(el)) {
-          out.push(`${describe(el)} holds content wider than itself (${el.scrollWidth} > ${el.clientWidth})${s.overflowX === 'visible' ? '' : ', cut off'}`);
-        }
-      }
-      if (wideOnPurpose(el)) return;
-      for (const child of el.children) walk(child);
-    };
-    walk(document.body);
-    return out;
-  }, SIDEWAYS);
-}
-
-/** Pictures on screen that failed to load (an empty address loads the page itself). */
-async function brokenPictures(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.images]
-      .filter((img) => img.checkVisibility() && img.complete && img.naturalWidth === 0)
-      .map((img) => `${img.className || 'img'} src="${img.getAttribute('src') ?? ''}"`),
-  );
-}
+import { brokenPictures, cutPlaceholders, overflows } from './fit';
 
 for (const width of [320, 375]) {
   test.describe(`nothing is wider than a ${width} px screen, no picture is broken`, () => {
@@ -62,6 +12,7 @@ for (const width of [320, 375]) {
         // Transitions and pictures settle first.
         await page.waitForTimeout(350);
         expect((await overflows(page)).join('\n'), `overflow on ${name} at ${width} px`).toBe('');
+        expect((await cutPlaceholders(page)).join('\n'), `placeholders cut off on ${name} at ${width} px`).toBe('');
         expect((await brokenPictures(page)).join('\n'), `broken pictures on ${name}`).toBe('');
       });
     }
