@@ -21,6 +21,7 @@ const PAGES = [
   { route: 'fitness/fitnesshome', tel: '13800000002', rows: true },
   { route: 'fitness/home/fitnessAddress', tel: '13800000002', rows: true },
   { route: 'admin/dataEntry', tel: '13800000003', rows: false },
+  { route: 'admin/entering', tel: '13800000003', rows: false },
 ];
 
 for (const width of [320, 375]) {
