@@ -1,7 +1,7 @@
 /**
  * Screenshot of one app address at phone size against a fresh stand-in server:
  *   npx tsx scripts/shot.ts 'pages/tabBar/home' /tmp/home.png [tel password] [--wait ms]
- * Build first (npx vite build).
+ * Build first (npx vite build). SHOT_WIDTH=320 takes it at another phone width.
  */
 import { chromium } from 'playwright-core';
 import { createServer } from '../server/app';
@@ -20,7 +20,7 @@ await app.listen({ port: 0, host: '127.0.0.1' });
 const addr = app.server.address();
 const origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+const context = await browser.newContext({ viewport: { width: Number(process.env.SHOT_WIDTH ?? 375), height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 const page = await context.newPage();
 page.on('console', (m) => m.type() === 'error' && console.log('[page error]', m.text()));
 if (tel && password) {

@@ -1,75 +1,12 @@
-import type { Page } from '@playwright/test';
-import { test, expect, signIn, shownRoute } from './fixtures';
+import { test } from './fixtures';
 import { expectAccessible, expectTapTargets } from './axe';
-
-const CUSTOMER = '13800000002';
-const CUSTOMER_ID = 1002;
-const WORKER = '13800000003';
-const WORKER_ID = 1003;
-
-type Role = 'guest' | 'customer' | 'worker';
-interface Order {
-  id: number;
-  uid: number;
-  sid?: number | null;
-  paytype: number;
-}
-
-/** Each built page opened by its address, as the role that reaches it; `order` picks the sample order it shows. */
-const PAGES: Array<{ route: string; role: Role; query?: string; order?: (o: Order) => boolean; shows?: string }> = [
-  { route: 'pages/index/guide', role: 'guest' },
-  { route: 'pages/index/agreement', role: 'guest' },
-  { route: 'pages/index/privacy', role: 'guest' },
-  { route: 'pages/login/login', role: 'guest' },
-  { route: 'pages/login/reg', role: 'guest' },
-  { route: 'pages/login/pwd', role: 'guest' },
-  { route: 'pages/login/join', role: 'guest' },
-  { route: 'pages/login/phone', role: 'guest' },
-  { route: 'pages/tabBar/home', role: 'guest' },
-  { route: 'pages/tabBar/home', role: 'customer' },
-  { route: 'pages/home_list/majorlist', role: 'customer', query: 'cateid=141&cateName=%E5%B0%B1%E9%A4%90%E5%8A%A9%E9%A4%90' },
-  { route: 'pages/home_list/Order_fill', role: 'customer', query: 'Id=141&Isnew=25' },
-  { route: 'pages/home_list/choose_people', role: 'customer', query: 'Id=141' },
-  { route: 'pages/home_list/choose_time', role: 'customer' },
-  { route: 'pages/home_list/service_log', role: 'customer' },
-  { route: 'pages/home_list/particulars', role: 'customer', order: (o) => o.uid === CUSTOMER_ID && o.paytype === 100, shows: 'placed' },
-  { route: 'pages/home_list/particulars', role: 'customer', order: (o) => o.uid === CUSTOMER_ID && o.paytype === 200, shows: 'in service' },
-  { route: 'pages/home_list/payment', role: 'customer', order: (o) => o.uid === CUSTOMER_ID && o.paytype === 1400 },
-  { route: 'pages/home_list/cancel', role: 'customer', order: (o) => o.uid === CUSTOMER_ID && o.paytype === 100 },
-  { route: 'pages/home_list/appraise', role: 'customer', order: (o) => o.uid === CUSTOMER_ID && o.paytype === 600 },
-  { route: 'pages/home_list/map', role: 'customer', order: (o) => o.uid === CUSTOMER_ID && o.paytype === 200 && o.sid === WORKER_ID },
-  { route: 'pages/home_list/succeed', role: 'customer', order: (o) => o.uid === CUSTOMER_ID && o.paytype === 1200 },
-  { route: 'pages/my_list/information', role: 'customer' },
-  { route: 'pages/my_list/Written_information', role: 'customer' },
-  { route: 'pages/my_list/red_packet', role: 'customer' },
-  { route: 'pages/my_list/clause', role: 'customer' },
-  { route: 'admin/index', role: 'worker' },
-  { route: 'admin/particulars', role: 'worker', order: (o) => o.sid === WORKER_ID && o.paytype === 200 },
-];
-
-async function open(page: Page, origin: string, address: string) {
-  await page.goto(`${origin}/#/${address}`);
-  await expect.poll(() => shownRoute(page)).toBe(address.split('?')[0]);
-  await expect(page.locator('section.page:visible .page-body')).toBeVisible();
-  // Data arrives and pictures settle before the check.
-  await page.waitForLoadState('networkidle');
-}
+import { BUILT_PAGES, openBuiltPage, pageName } from './pages';
 
 test.describe('every built page is accessible at phone size', () => {
-  for (const p of PAGES) {
-    const name = `${p.route}${p.shows ? ` (${p.shows})` : ''} as ${p.role}`;
+  for (const p of BUILT_PAGES) {
+    const name = pageName(p);
     test(name, async ({ page, server, context }) => {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 34.7595, longitude: 113.66 });
-      await page.addInitScript(() => localStorage.setItem('launchFlag', 'true'));
-      if (p.role !== 'guest') await signIn(page, server.origin, p.role === 'customer' ? CUSTOMER : WORKER, '123456');
-      let query = p.query ?? '';
-      if (p.order) {
-        const order = (server.app.ctx.store.orders.all() as Order[]).find(p.order);
-        expect(order, `a sample order for ${name}`).toBeTruthy();
-        query = `Neworderid=${order!.id}`;
-      }
-      await open(page, server.origin, query ? `${p.route}?${query}` : p.route);
+      await openBuiltPage(page, context, server, p);
       await expectAccessible(page, name);
       await expectTapTargets(page, name);
     });

@@ -8,6 +8,7 @@ import { getUserInfo } from '@/common/api/user';
 import { getIndentDtl } from '@/common/api/indent';
 import { detailShows, type DetailControl } from '@/common/records/detailControls';
 import { imageUrl } from '@/common/config';
+import { missingOrderText } from './missing';
 import {
   amountDue,
   elapsedTime,
@@ -44,6 +45,8 @@ export class OrderDetailBase extends Page {
   hasWorker = false;
   vid = 0;
   isnew: IsNew = '';
+  /** Why no order shows (none with this id, someone else's); '' while there is one or none was refused. */
+  missing = '';
   hours = '00';
   minutes = '00';
   seconds = '00';
@@ -130,7 +133,13 @@ export class OrderDetailBase extends Page {
     const args = this.staff ? { indentId: this.Neworderid, isServer: 1 as const } : { indentId: this.Neworderid };
     const r = await getIndentDtl(this.ctx.request, args);
     // A later load (show and pull-down together) has the newer state.
-    if (seq !== this.loadSeq || r.kind !== 'ok') return;
+    if (seq !== this.loadSeq) return;
+    if (r.kind !== 'ok') {
+      // An order shown before stays; a page that never had one says why.
+      if (!this.indetInfo) this.missing = missingOrderText(r);
+      return;
+    }
+    this.missing = '';
     const detail = r.data;
     this.indetInfo = detail.indetInfo;
     this.id = detail.indetInfo.id;
@@ -146,6 +155,10 @@ export class OrderDetailBase extends Page {
     }
     if (detail.indetInfo.paytype === S.InService && this.perMinute) this.startCounter();
     else this.stopCounter();
+  }
+
+  goBack() {
+    void this.ctx.nav.back();
   }
 
   private startCounter() {

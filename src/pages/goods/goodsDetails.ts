@@ -4,6 +4,7 @@ import { cancelPointsCartIndent, getIndentCartsListByIndentId } from '@/common/a
 import { GOODS_EVENT, PAGE_UPDATED, type MallOrderLine } from '@/common/records/mall';
 import { OrderStatus } from '@/common/records/order';
 import type { PickupAddress } from '@/common/records/orderList';
+import { missingOrderText } from '@/components/order-detail/missing';
 
 const LEAVE_MS = 1000;
 
@@ -25,6 +26,9 @@ export class GoodsDetailsPage extends Page {
   indentprice = '';
   indentGoods: MallOrderLine[] = [];
   address: PickupAddress = { tel: '', addressname: '' };
+  /** Why no order shows (none with this id, someone else's); '' otherwise. */
+  missing = '';
+  private loaded = false;
   readonly cancelling = new BusyGuard();
 
   get head(): Head | null {
@@ -48,7 +52,12 @@ export class GoodsDetailsPage extends Page {
 
   async load() {
     const r = await getIndentCartsListByIndentId(this.ctx.request, this.Neworderid);
-    if (r.kind !== 'ok') return;
+    if (r.kind !== 'ok') {
+      if (!this.loaded) this.missing = missingOrderText(r);
+      return;
+    }
+    this.loaded = true;
+    this.missing = '';
     this.indentGoods = r.data.indentGoods;
     this.address = r.data.address;
   }
@@ -71,6 +80,10 @@ export class GoodsDetailsPage extends Page {
         this.ctx.ui.toast({ title: r.msg, icon: 'none' });
       }
     });
+  }
+
+  goBack() {
+    void this.ctx.nav.back();
   }
 
   pay() {

@@ -18,7 +18,7 @@ export class MonWarningPage extends Page {
 
   async Warning() {
     const r = await getEarlyDetail(this.ctx.request, this.Id);
-    // A refusal (someone else's record) or no reply leaves the bare labels.
+    // Any reply carrying a record shows it; a reply without one, or none, leaves the bare labels.
     if (r.kind === 'ok') this.record = r.data;
   }
 }

@@ -55,6 +55,7 @@ describe('health warning pages', () => {
 
   it.each([
     ['a record', envelope(0, RECORD), '体温36.5 ℃'],
+    ['a record beside status 1', envelope(1, RECORD, '提示'), '体温36.5 ℃'],
     ["someone else's record", envelope(1, null, '记录不存在'), '体温'],
     ['no reply', { fail: 'network' } as FakeReply, '体温'],
     ['a body that is no JSON', { text: '<html>' } as FakeReply, '体温'],
