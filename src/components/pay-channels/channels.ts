@@ -1,5 +1,4 @@
 import type { PaymentProvider } from '@/platform/payment';
-import { PAY_CHANNELS } from '@/common/records/payment';
 
 /** A payment channel as the choice shows it. */
 export interface PayChannel {
@@ -10,7 +9,10 @@ export interface PayChannel {
 }
 
 /** The care and mall orders' channels, WeChat first. */
-export const ORDER_PAY_CHANNELS: readonly PayChannel[] = PAY_CHANNELS.map((c) => ({ ...c, icon: `static/order/${c.value}.svg` }));
+export const ORDER_PAY_CHANNELS: readonly PayChannel[] = [
+  { value: 'wxpay', label: '微信支付', icon: 'static/order/wxpay.svg' },
+  { value: 'alipay', label: '支付宝支付', icon: 'static/order/alipay.svg' },
+];
 
 /** The fitness club's channels: shorter names, Alipay first, the club's own pictures. */
 export const CLUB_PAY_CHANNELS: readonly PayChannel[] = [
