@@ -18,3 +18,16 @@ describe('info cell', () => {
     expect(mount(InfoCell, { props: { label: '积分', value: 0 } }).find('.van-cell__value').text()).toBe('0');
   });
 });
+
+describe('health measurement rows', () => {
+  it('draws label-value pairs as cells and whole texts as plain rows', async () => {
+    const { default: WarningRows } = await import('@/components/warning-rows/WarningRows.vue');
+    const cells = mount(WarningRows, { props: { rows: [{ label: '体温', value: '36.5 ℃' }, { label: '心率', value: '72' }] } });
+    expect(cells.findAll('[data-test="warning-row"]').map((r) => [r.find('.van-cell__title').text(), r.find('.van-cell__value').text()])).toEqual([
+      ['体温', '36.5 ℃'],
+      ['心率', '72'],
+    ]);
+    const lines = mount(WarningRows, { props: { lines: ['体温：36.5'] } });
+    expect(lines.findAll('[data-test="warning-row"]').map((r) => r.text())).toEqual(['体温：36.5']);
+  });
+});

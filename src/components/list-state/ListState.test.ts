@@ -13,6 +13,9 @@ describe('list state', () => {
     ['end without one', 'done', 4, {}, 'none', ''],
     ['between pages', 'idle', 4, { doneText: '到底了' }, 'none', ''],
     ['failed', 'error', 0, {}, 'error', '加载失败重新加载'],
+    ['a worded line after the last page', 'done', 7, { line: '正在加载...' }, 'line', '正在加载...'],
+    ['a worded line while loading', 'loading', 7, { line: '到底了' }, 'line', '到底了'],
+    ['a worded line gives way to a failure', 'error', 7, { line: '正在加载...' }, 'error', '加载失败重新加载'],
   ])('%s', (_, status, count, texts, state, text) => {
     const w = mount(ListState, { props: { status, count, ...texts } });
     expect(w.attributes('data-state')).toBe(state);

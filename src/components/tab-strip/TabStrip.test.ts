@@ -12,6 +12,8 @@ describe('tab strip', () => {
     await flushPromises();
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['今天', '明天', '后天']);
     expect(selected(w)).toEqual(['false', 'true', 'false']);
+    // Every tab's link to its panel points at an element that exists.
+    for (const t of w.findAll('[role="tab"]')) expect(w.find(`#${t.attributes('aria-controls')}`).attributes('role')).toBe('tabpanel');
     const tabs = w.findAll('[data-test="day-tab"]');
     expect(tabs).toHaveLength(3);
     await tabs[2]!.trigger('click');
