@@ -25,6 +25,12 @@ describe('form select', () => {
     const w = mount(FormSelect<string>, { props: { label: '合作类型', options, modelValue: null, test: 'row' } });
     expect(w.find('[data-test="row"]').text()).toBe('合作类型请选择');
     expect(w.find('.van-picker').exists()).toBe(false);
+    await w.find('[data-test="row"]').trigger('click');
+    await flushPromises();
+    // A wheel is a group of buttons to screen readers, not a list; the sheet is a named dialog.
+    expect(w.find('.van-picker-column > ul').attributes('role')).toBe('group');
+    expect(w.find('.van-popup').attributes()).toMatchObject({ role: 'dialog', 'aria-label': '合作类型' });
+    await w.find('.van-picker__cancel').trigger('click');
     await pick(w, '机构');
     expect(w.emitted('update:modelValue')).toEqual([['o', 1]]);
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false);
