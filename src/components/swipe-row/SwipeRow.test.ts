@@ -36,7 +36,8 @@ const Rows = defineComponent({
 describe('swipe row', () => {
   it('opens only as the swipe rules say, one row at a time, and uncovers a reachable action', async () => {
     const w = mount(Rows);
-    const rows = w.findAll('.swipe-row');
+    // Touches land on the row's content, as a finger's do.
+    const rows = w.findAll('.swipe-row p');
     const del = () => w.findAll('[data-test="del"]');
     expect(del().map((b) => [b.attributes('tabindex'), b.attributes('aria-hidden')])).toEqual([
       ['-1', 'true'],
@@ -69,7 +70,7 @@ describe('swipe row', () => {
 
   it('ignores two-finger touches', async () => {
     const w = mount(Rows);
-    const row = w.find('.swipe-row');
+    const row = w.find('.swipe-row p');
     await row.trigger('touchstart', { touches: [{ clientX: 100, clientY: 0 }, { clientX: 150, clientY: 0 }] });
     await row.trigger('touchmove', touch(50));
     await flushPromises();

@@ -17,8 +17,8 @@ describe('tab strip', () => {
     const tabs = w.findAll('[data-test="day-tab"]');
     expect(tabs).toHaveLength(3);
     await tabs[2]!.trigger('click');
-    await tabs[1]!.trigger('click');
-    expect(w.emitted('select')).toEqual([[2], [1]]);
+    await tabs[0]!.trigger('click');
+    expect(w.emitted('select')).toEqual([[2], [0]]);
     // The tap alone does not move the mark: the page has not chosen yet.
     expect(selected(w)).toEqual(['false', 'true', 'false']);
     // The props type of a component with defaults does not reach setProps through vue-tsc.
