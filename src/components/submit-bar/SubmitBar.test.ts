@@ -1,9 +1,16 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import SubmitBar from './SubmitBar.vue';
 
 describe('submit bar', () => {
+  // Vant measures the bar a few times after it mounts, around the phone's safe area: those timers run here.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+  });
+
   it('reads the sum as the page has it, holds the left slot and reports a tap', async () => {
     const w = mount(SubmitBar, {
       props: { buttonText: '结算(2)', label: '合计:', amount: 12, unit: '积分', amountTest: 'sum', buttonTest: 'settle' },
