@@ -195,8 +195,15 @@ test('a one-day volume query', async ({ page, server }) => {
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
   const queried = page.waitForRequest((r) => r.url().endsWith('/BServer/findDailyOrderVolume.do') && (r.postData() ?? '').includes('endTime=1'));
-  await find.getByTestId('start').fill(today);
-  await find.getByTestId('end').fill(today);
+  // Each day row's sheet opens on the last day it allows, today: confirming it picks today.
+  for (const row of ['start', 'end']) {
+    await find.getByTestId(row).click();
+    const sheet = page.locator('.van-popup').filter({ visible: true });
+    await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText(today.split('-'));
+    await expectAccessible(page, `the ${row} day sheet`);
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(find.getByTestId(row)).toContainText(today);
+  }
   const body = new URLSearchParams((await queried).postData() ?? '');
   expect(Number(body.get('endTime')) - Number(body.get('startTime'))).toBe(86400);
   await expect(find.getByTestId('volume-row')).toHaveCount(2);

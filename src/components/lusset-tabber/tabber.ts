@@ -1,10 +1,7 @@
+import type { TabItem } from '@/components/tab-strip/tabItem';
+
 /** An entry of the club's bottom tab strip. */
-export interface TabberEntry {
-  text: string;
-  /** Icon while the entry is not the current one. */
-  iconPath: string;
-  selectedIconPath: string;
-}
+export type TabberEntry = TabItem;
 
 /** The strip's own current index: a tap on another entry moves it and is reported, a tap on the current one is not. */
 export class TabberState {
