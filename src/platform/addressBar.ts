@@ -14,6 +14,9 @@ export interface AddressBar {
   mirror(url: string, stack?: readonly string[]): void;
   /** The back button was pressed. */
   onBack(fn: () => void): void;
-  /** The user typed or opened another page address in the running app. */
-  onOpen(fn: (url: string) => void): void;
+  /**
+   * The user typed or opened another page address in the running app, or went back or forward to one;
+   * `stack` is the page stack that address showed before, when known.
+   */
+  onOpen(fn: (url: string, stack?: string[]) => void): void;
 }

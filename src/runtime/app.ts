@@ -43,6 +43,12 @@ export function freshStack(address: string): string[] {
   return entry.route === home ? [address] : [home, address];
 }
 
+/** The stack for an address: a kept stack when it ends on that address's page, else a fresh one. */
+function stackFor(address: string, kept: readonly string[] = []): string[] {
+  const top = kept.at(-1);
+  return top !== undefined && parseUrl(top).route === parseUrl(address).route ? [...kept] : freshStack(address);
+}
+
 function pageTimers(): PageTimers & { dispose(): void } {
   const timeouts = new Set<number>();
   const intervals = new Set<number>();
@@ -207,8 +213,8 @@ export function createRuntime({ platform, load, request: makeRequest }: RuntimeO
   };
 
   platform.addressBar.onBack(() => stack.backKey());
-  platform.addressBar.onOpen((url) => {
-    if (findPage(parseUrl(url).route)) void stack.restore(freshStack(url).map((u) => '/' + u)).catch(() => undefined);
+  platform.addressBar.onOpen((url, kept) => {
+    if (findPage(parseUrl(url).route)) void stack.restore(stackFor(url, kept).map((u) => '/' + u)).catch(() => undefined);
   });
 
   return {
@@ -225,10 +231,7 @@ export function createRuntime({ platform, load, request: makeRequest }: RuntimeO
       const initial = platform.addressBar.initial();
       if (!initial || !findPage(parseUrl(initial).route)) return stack.relaunch('/' + ENTRY_ROUTE);
       // A reload of this tab restores its stack; the saved stack must end on the address shown.
-      const saved = platform.addressBar.savedStack();
-      const top = saved.at(-1);
-      const reload = top !== undefined && parseUrl(top).route === parseUrl(initial).route;
-      await stack.restore((reload ? saved : freshStack(initial)).map((u) => '/' + u));
+      await stack.restore(stackFor(initial, platform.addressBar.savedStack()).map((u) => '/' + u));
     },
     appShow() {
       log('log', 'App', 'App Show');

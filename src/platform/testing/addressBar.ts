@@ -5,7 +5,7 @@ export class FakeAddressBar implements AddressBar {
   /** The stack kept for a reload; a test sets it to stand for a reloaded tab. */
   saved: string[] = [];
   private backFn: () => void = () => undefined;
-  private openFn: (url: string) => void = () => undefined;
+  private openFn: (url: string, stack?: string[]) => void = () => undefined;
   constructor(private readonly start = '') {}
   initial() { return this.start; }
   savedStack() { return [...this.saved]; }
@@ -14,7 +14,7 @@ export class FakeAddressBar implements AddressBar {
     this.saved = [...stack];
   }
   onBack(fn: () => void) { this.backFn = fn; }
-  onOpen(fn: (url: string) => void) { this.openFn = fn; }
+  onOpen(fn: (url: string, stack?: string[]) => void) { this.openFn = fn; }
   pressBack() { this.backFn(); }
-  open(url: string) { this.openFn(url); }
+  open(url: string, stack?: string[]) { this.openFn(url, stack); }
 }
