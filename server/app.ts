@@ -10,6 +10,7 @@ import { Auth } from './core/auth';
 import type { Ctx } from './core/context';
 import { refuse } from './core/envelope';
 import { installErrorHandling, MALFORMED_MSG } from './core/fields';
+import { DEFAULT_LIMITS, type Limits } from './core/limits';
 import { createRng } from './core/rng';
 import { createStore } from './core/store';
 import { apiRoutes, siteRoutes } from './routes';
@@ -27,6 +28,8 @@ export interface ServerOptions {
   logger?: boolean | LogLevel;
   /** Where log lines and the SMS notices go. Default stdout. */
   logStream?: { write(line: string): void };
+  /** Attempt, order, expiry and SMS limits over `DEFAULT_LIMITS`. */
+  limits?: Partial<Limits>;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
@@ -79,9 +82,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const rng = createRng(opts.seed ?? 1);
   // The stand-in "sends" an SMS by showing its code on a line of its own, whatever the log level.
   const announce = level ? (line: string) => out.write(`${line}\n`) : () => {};
-  const store = createStore({ clock, rng, log: app.log, announce });
+  const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const store = createStore({ clock, rng, log: app.log, announce, limits });
   const auth = new Auth({ users: store.users, clock });
-  const ctx: Ctx = { store, auth, clock, rng, log: app.log };
+  const ctx: Ctx = { store, auth, clock, rng, log: app.log, limits };
   app.decorate('ctx', ctx);
 
   installErrorHandling(app);

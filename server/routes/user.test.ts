@@ -46,6 +46,23 @@ describe('password log-in', () => {
     s.clock.advance(15 * 60_000 + 1);
     expect((await s.post('/user/login.do', loginFields('13800000001', '123456'))).status).toBe(0);
   });
+
+  it('holds the limit against wrong passwords sent in parallel with the right one', async () => {
+    const wrong = Array.from({ length: 40 }, (_, i) => loginFields('13800000001', `wrong${i}`));
+    const replies = await Promise.all([...wrong, loginFields('13800000001', '123456')].map((f) => s.post('/user/login.do', f)));
+    expect(replies.filter((r) => r.msg === '密码错误')).toHaveLength(5);
+    expect(replies.at(-1)).toMatchObject({ status: 1, msg: expect.stringContaining('次数过多') });
+    expect((await s.post('/user/login.do', loginFields('13800000001', '123456'))).status).toBe(1);
+  });
+
+  it('keeps the failures that ran beside a right password', async () => {
+    const replies = await Promise.all(
+      [loginFields('13800000001', '123456'), ...Array.from({ length: 4 }, (_, i) => loginFields('13800000001', `wrong${i}`))].map((f) => s.post('/user/login.do', f)),
+    );
+    expect(replies.map((r) => r.status)).toEqual([0, 1, 1, 1, 1]);
+    expect((await s.post('/user/login.do', loginFields('13800000001', 'wrong!'))).msg).toBe('密码错误');
+    expect((await s.post('/user/login.do', loginFields('13800000001', '123456'))).msg).toContain('次数过多');
+  });
 });
 
 describe('the signed-in user', () => {
