@@ -88,6 +88,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const ctx: Ctx = { store, auth, clock, rng, log: app.log, limits };
   app.decorate('ctx', ctx);
 
+  // Unpaid orders whose time ran out close before any call reads stock, offers or lists.
+  app.addHook('onRequest', async () => {
+    store.orders.sweep();
+  });
   installErrorHandling(app);
   await app.register(formbody);
   await app.register(multipart, {

@@ -1,4 +1,6 @@
 import QRCode from 'qrcode';
+import { holdsTooManyOpen } from '../core/openOrders';
+import { TOO_MANY_OPEN_MSG } from '../core/orders';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
@@ -114,6 +116,7 @@ export const fitnessRoutes: RouteModule = (app, ctx) => {
     if (!form.ok) return refuse(form.msg);
     const card = club.card(form.value.cardId);
     if (!card) return refuse('会员卡不存在');
+    if (holdsTooManyOpen(ctx, user.id)) return refuse(TOO_MANY_OPEN_MSG);
     const { uLat, uLng } = form.value;
     const order = club.createOrder(user.id, card, { lat: Number.isFinite(uLat) ? uLat : null, lng: Number.isFinite(uLng) ? uLng : null });
     return ok(order.id, '下单成功');

@@ -30,8 +30,8 @@ export const staffToolRoutes: RouteModule = (app, ctx) => {
   app.post('/pointsMall/exchangeGoods.do', staffOnly(ctx, (request) => {
     const form = readFields(request.body, { indentNo: text({ msg: '请输入订单编号', max: 64 }) });
     if (!form.ok) return refuse(form.msg);
-    const order = store.orders.all().find((o) => o.outTradeNo === form.value.indentNo && MALL_KINDS.has(o.kind));
-    if (!order) return refuse('订单不存在');
+    const order = store.orders.byNumber(form.value.indentNo);
+    if (!order || !MALL_KINDS.has(order.kind)) return refuse('订单不存在');
     if (order.paytype === OrderStatus.ListedWithPickup) return refuse('该订单已核销');
     if (!COLLECTABLE.has(order.paytype)) return refuse('该订单不能核销');
     order.paytype = OrderStatus.ListedWithPickup;
@@ -142,8 +142,8 @@ export const staffToolRoutes: RouteModule = (app, ctx) => {
     const staff = staffUsers().filter((u) => sid === 0 || u.id === sid);
     const rows = staff.map((u) => {
       const counts = new Map<string, number>();
-      for (const o of store.orders.all()) {
-        if (o.sid === u.id && o.kind === 'care' && inRange(o)) counts.set(o.indentname, (counts.get(o.indentname) ?? 0) + 1);
+      for (const o of store.orders.ofWorker(u.id)) {
+        if (o.kind === 'care' && inRange(o)) counts.set(o.indentname, (counts.get(o.indentname) ?? 0) + 1);
       }
       return {
         serverName: nameOf(u.id),
@@ -174,7 +174,7 @@ export const staffToolRoutes: RouteModule = (app, ctx) => {
   app.get('/pays/qr.do', async (request, reply) => {
     const form = readFields(request.query, { oid: optional(text({ max: 64 }), '') });
     const oid = form.ok ? form.value.oid : '';
-    const order = oid === '' ? undefined : store.orders.all().find((o) => o.outTradeNo === oid);
+    const order = oid === '' ? undefined : store.orders.byNumber(oid);
     reply.type('text/html; charset=utf-8');
     if (!order) return payPage('订单不存在', `<p>没有找到订单 ${escapeHtml(oid)}</p>`);
     const amount = amountDue(order);
