@@ -137,6 +137,25 @@ describe('mall orders', () => {
     expect((await s.post('/pointsCart/createIndentByCarts.do', { cartsList: '1;2', isIntegral: '1', addressId: '1' }, token)).status).toBe(1);
   });
 
+  it('numbers the samples alike on every start, and new orders from a source a seed does not fix', async () => {
+    const twin = await startTestServer();
+    try {
+      const numbers = (t: TestServer) => t.app.ctx.store.orders.all().map((o) => o.outTradeNo);
+      expect(numbers(twin)).toEqual(numbers(s));
+      const u = await unitOf('老花镜');
+      const placed: string[] = [];
+      for (const t of [s, twin]) {
+        for (let i = 0; i < 3; i++) {
+          const r = await t.post('/pointsMall/createIndentByPoints.do', { unitId: String(u.id), isIntegral: '0', addressId: '1' }, await t.login('13800000001'));
+          placed.push(t.app.ctx.store.orders.get((r.data as { id: number }).id)!.outTradeNo);
+        }
+      }
+      expect(placed.slice(0, 3)).not.toEqual(placed.slice(3));
+    } finally {
+      await twin.app.close();
+    }
+  });
+
   it('gives the sample mall orders lines and a pick-up point', async () => {
     const cartOrders = s.app.ctx.store.orders.all().filter((o) => o.uid === 1002 && o.kind === 'cart');
     expect(cartOrders.length).toBeGreaterThan(0);
