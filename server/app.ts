@@ -9,7 +9,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 
 import { Auth } from './core/auth';
 import type { Ctx } from './core/context';
 import { refuse } from './core/envelope';
-import { installErrorHandling, MALFORMED_MSG } from './core/fields';
+import { installErrorHandling, MALFORMED_MSG, refuseClientError } from './core/fields';
 import { DEFAULT_LIMITS, type Limits } from './core/limits';
 import { createRng } from './core/rng';
 import { createStore } from './core/store';
@@ -72,6 +72,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     // Closing must not wait for a browser's open connections (keep-alive, live-position sockets).
     forceCloseConnections: true,
     // A URL that cannot even be routed (bad percent-encoding and the like).
+    clientErrorHandler: refuseClientError,
     frameworkErrors: (_error, _request, reply) => {
       // The option's generic reply type does not accept a plain body; it is an ordinary reply.
       void (reply as unknown as FastifyReply).code(400).send(refuse(MALFORMED_MSG));
@@ -106,6 +107,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       request.log.info({ err: error.message }, 'socket error');
       if (socket.readyState === socket.CONNECTING || socket.readyState === socket.OPEN) socket.terminate();
     },
+  });
+
+  // An upgrade is taken only on a path that holds a socket; anywhere else it is refused before it happens.
+  const socketPaths = new Set<string>();
+  app.addHook('onRoute', (route) => {
+    if (route.websocket) socketPaths.add(route.url);
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.ws && !socketPaths.has(request.routeOptions.url ?? '')) return reply.code(404).send(refuse('接口不存在'));
   });
 
   await app.register(
