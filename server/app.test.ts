@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { AddressInfo } from 'node:net';
@@ -167,6 +168,34 @@ describe('the built app as a production host serves it', () => {
     const again = await get('/', { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) });
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
+  });
+});
+
+describe('security headers', () => {
+  it('sends a policy that fits the app on its page and the payer page, and allows the inline script by its hash', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'tesmaro-dist-'));
+    const inline = "document.getElementById('boot').remove();";
+    try {
+      writeFileSync(join(dist, 'index.html'), `<!doctype html><title>T</title><script>${inline}</script><script type="module" src="/assets/a.js"></script>`);
+      const sources = { imageServer: 'https://img.example.com/img', geoServer: 'https://geo.example.com/geo', rtcServer: 'https://rtc.example.com/rtc', mapTiles: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' };
+      const app = await createServer({ distDir: dist, appSources: sources });
+      for (const url of ['/', '/tesmaro/pays/qr.do?oid=x']) {
+        const page = await app.inject({ method: 'GET', url });
+        expect(page.headers, url).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': expect.any(String), 'x-frame-options': 'DENY' });
+        const policy = Object.fromEntries(String(page.headers['content-security-policy']).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+        expect(policy['frame-ancestors'], url).toEqual(["'none'"]);
+        expect(policy['script-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(inline).digest('base64')}'`]);
+        expect(policy['style-src']).toContain("'unsafe-inline'");
+        expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://img.example.com', 'https://*.tile.example.org', 'blob:']));
+        expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://geo.example.com', 'https://rtc.example.com', 'wss://rtc.example.com']));
+        expect(policy['media-src']).toEqual(expect.arrayContaining(['blob:', 'mediastream:']));
+      }
+      const api = await app.inject({ method: 'POST', url: '/tesmaro/user/getUserInfo.do' });
+      expect(api.headers['x-content-type-options']).toBe('nosniff');
+      await app.close();
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });
 

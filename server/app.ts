@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
@@ -12,6 +12,7 @@ import { refuse } from './core/envelope';
 import { installErrorHandling, MALFORMED_MSG, refuseClientError } from './core/fields';
 import { DEFAULT_LIMITS, type Limits } from './core/limits';
 import { createRng } from './core/rng';
+import { appSourcesFromEnv, contentSecurityPolicy, inlineScriptHashes, SECURITY_HEADERS, type AppSources } from './core/security';
 import { createStore } from './core/store';
 import { apiRoutes, siteRoutes } from './routes';
 import { MAX_SIGNAL_BYTES } from './routes/video';
@@ -30,6 +31,8 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** Attempt, order, expiry and SMS limits over `DEFAULT_LIMITS`. */
   limits?: Partial<Limits>;
+  /** The servers the built app talks to, for its content security policy. Default: the `VITE_*` variables. */
+  appSources?: AppSources;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
@@ -89,6 +92,17 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const ctx: Ctx = { store, auth, clock, rng, log: app.log, limits };
   app.decorate('ctx', ctx);
 
+  const distDir = opts.distDir ?? join(REPO_ROOT, 'dist');
+  const built = existsSync(join(distDir, 'index.html'));
+  const policy = contentSecurityPolicy(opts.appSources ?? appSourcesFromEnv(), built ? inlineScriptHashes(readFileSync(join(distDir, 'index.html'), 'utf8')) : []);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(SECURITY_HEADERS);
+    if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) {
+      reply.header('content-security-policy', policy).header('x-frame-options', 'DENY');
+    }
+    return payload;
+  });
+
   // Unpaid orders whose time ran out close before any call reads stock, offers or lists.
   app.addHook('onRequest', async () => {
     store.orders.sweep();
@@ -140,8 +154,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       .send(image.bytes);
   });
 
-  const distDir = opts.distDir ?? join(REPO_ROOT, 'dist');
-  if (existsSync(join(distDir, 'index.html'))) {
+  if (built) {
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
