@@ -2,6 +2,7 @@ import { OrderStatus } from '../../contract/orderStatus';
 import { pickupPoints } from '../data/catalogue';
 import { pickupPositions, sampleGoods, sampleOrderLines } from '../data/mall';
 import type { Ctx } from './context';
+import { distanceKm } from './area';
 import { holdsTooManyOpen } from './openOrders';
 import { round2, TOO_MANY_OPEN_MSG, type Order } from './orders';
 import { pointsOf, type PointsBook } from './mallPoints';
@@ -195,7 +196,7 @@ export class Mall {
         name: pos?.name ?? '',
         tel: p.tel,
         address: p.addressname,
-        distance: pos ? Math.round(distanceKm(lng, lat, pos.lng, pos.lat) * 10) / 10 : null,
+        distance: pos ? Math.round(distanceKm({ lng, lat }, pos) * 10) / 10 : null,
       };
     });
   }
@@ -239,14 +240,6 @@ export class Mall {
       if (order.pickupId === null) order.pickupId = pickupPoints[0]?.id ?? null;
     });
   }
-}
-
-function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
 const malls = new WeakMap<Ctx['store'], Mall>();
