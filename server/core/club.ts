@@ -64,7 +64,7 @@ export class ClubTable {
   /** Sale order id → the member who sold it. */
   private readonly sellers = new Map<number, number>();
   /** Seller → the sale orders, so a seller's list costs the same however many orders others hold. */
-  private readonly sales = new Map<number, Order[]>();
+  private readonly sales = new Map<number, Set<Order>>();
   /** Unpaid card orders that hold a place of the card's offer until they are paid or closed. */
   private readonly offerHeld = new Set<number>();
 
@@ -76,6 +76,12 @@ export class ClubTable {
       this.pending.delete(order.id);
       const offer = cardId === undefined ? null : this.card(cardId)?.discounts;
       if (this.offerHeld.delete(order.id) && offer) offer.residue += 1;
+    });
+    deps.orders.onForgotten((order) => {
+      const seller = this.sellers.get(order.id);
+      if (seller !== undefined) this.sales.get(seller)?.delete(order);
+      this.sellers.delete(order.id);
+      this.lessonOrders.delete(order.id);
     });
     const now = this.now();
     for (const s of sampleOwnedCards) {
@@ -165,8 +171,8 @@ export class ClubTable {
     const order = this.createOrder(buyer, card, { lat: null, lng: null });
     this.sellers.set(order.id, seller);
     let sold = this.sales.get(seller);
-    if (!sold) this.sales.set(seller, (sold = []));
-    sold.push(order);
+    if (!sold) this.sales.set(seller, (sold = new Set()));
+    sold.add(order);
     return order;
   }
 
@@ -176,7 +182,7 @@ export class ClubTable {
 
   /** The seller's sale orders, newest first. */
   soldBy(seller: number): Order[] {
-    return this.deps.orders.newestFirst(this.sales.get(seller) ?? []);
+    return this.deps.orders.newestFirst([...(this.sales.get(seller) ?? [])]);
   }
 
   /** The seller's sale orders still waiting for a payment. */

@@ -9,6 +9,8 @@ export interface Limits {
   openSalesPerSeller: number;
   /** An order still unpaid after this closes as if cancelled. */
   unpaidOrderTtlMs: number;
+  /** An order closed before anything was paid on it is dropped this long after closing. */
+  closedOrderKeepMs: number;
   /** SMS codes one phone number gets per day (service-city day). */
   smsCodesPerDay: number;
 }
@@ -19,6 +21,7 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   openOrdersPerUser: 20,
   openSalesPerSeller: 20,
   unpaidOrderTtlMs: 30 * 60_000,
+  closedOrderKeepMs: 24 * 3600_000,
   smsCodesPerDay: 10,
 };
 
@@ -28,6 +31,7 @@ export const LIMIT_SETTINGS = {
   OPEN_ORDERS_PER_USER: { key: 'openOrdersPerUser', scale: 1 },
   OPEN_SALES_PER_SELLER: { key: 'openSalesPerSeller', scale: 1 },
   UNPAID_ORDER_MINUTES: { key: 'unpaidOrderTtlMs', scale: 60_000 },
+  CLOSED_ORDER_KEEP_HOURS: { key: 'closedOrderKeepMs', scale: 3600_000 },
   SMS_CODES_PER_DAY: { key: 'smsCodesPerDay', scale: 1 },
 } as const satisfies Record<string, { key: keyof Limits; scale: number }>;
 

@@ -75,6 +75,11 @@ export class Mall {
     ctx.store.orders.onClosed((order) => {
       if (order.kind === 'cart') this.giveBack(order);
     });
+    ctx.store.orders.onForgotten((order) => {
+      this.lines.delete(order.id);
+      this.held.delete(order.id);
+      this.spent.delete(order.id);
+    });
     for (const g of sampleGoods) {
       const goods = this.addGoods({ name: g.name, pic: g.pic, dtl: g.dtl }, g.sales);
       for (const u of g.units) this.addUnit(goods.id, u);

@@ -78,6 +78,8 @@ const no = (msg: string): Outcome => ({ ok: false, msg });
 export const ACCEPT_AFTER_MS = 60_000;
 /** How long an order waits for its payment unless the server's settings say otherwise. */
 export const PAY_WITHIN_MS = 30 * 60_000;
+/** How long an order closed before any payment stays listed unless the settings say otherwise. */
+export const KEEP_CLOSED_MS = 24 * 3600_000;
 
 /** Unpaid orders a customer still holds open, of every kind: they count against the customer's limit. */
 const OPEN_UNPAID = new Set<number>([
@@ -157,8 +159,12 @@ export class OrderTable {
   private readonly paidListeners: Array<(order: Order) => void> = [];
   private readonly closeListeners: Array<(order: Order) => void> = [];
   // Each user's list costs the same however many orders others hold: orders by customer, by worker, by number.
-  private readonly byCustomer = new Map<number, Order[]>();
-  private readonly byWorker = new Map<number, Order[]>();
+  private readonly byCustomer = new Map<number, Set<Order>>();
+  private readonly byWorker = new Map<number, Set<Order>>();
+  private readonly forgetListeners: Array<(order: Order) => void> = [];
+  /** Orders closed before anything was paid, in the order they closed: forgotten after a while. */
+  private readonly closedQueue: Array<{ order: Order; at: number }> = [];
+  private closedHead = 0;
   private readonly byTradeNo = new Map<string, Order>();
   /** Orders waiting for a payment, in the order their time runs out (every one gets the same time). */
   private readonly dueQueue: Order[] = [];
@@ -173,6 +179,8 @@ export class OrderTable {
       assignWorker: (order: Order) => number | null;
       /** How long a new order waits for its payment. */
       payWithinMs?: number;
+      /** How long an order closed before any payment stays listed. */
+      keepClosedMs?: number;
     },
   ) {}
 
@@ -188,14 +196,14 @@ export class OrderTable {
   private add(order: Order): void {
     this.orders.set(order.id, order);
     this.byTradeNo.set(order.outTradeNo, order);
-    listIn(this.byCustomer, order.uid).push(order);
-    if (order.sid !== null) listIn(this.byWorker, order.sid).push(order);
+    listIn(this.byCustomer, order.uid).add(order);
+    if (order.sid !== null) listIn(this.byWorker, order.sid).add(order);
     if (order.payBy !== null) this.dueQueue.push(order);
   }
 
   private assign(order: Order, sid: number): void {
     order.sid = sid;
-    listIn(this.byWorker, sid).push(order);
+    listIn(this.byWorker, sid).add(order);
   }
 
   get(id: number): Order | undefined {
@@ -219,12 +227,12 @@ export class OrderTable {
 
   /** The customer's orders, newest first. */
   ofCustomer(uid: number): Order[] {
-    return this.newestFirst(this.byCustomer.get(uid) ?? []);
+    return this.newestFirst([...(this.byCustomer.get(uid) ?? [])]);
   }
 
   /** The orders assigned to a worker, newest first. */
   ofWorker(sid: number): Order[] {
-    return this.newestFirst((this.byWorker.get(sid) ?? []).filter((o) => o.sid === sid));
+    return this.newestFirst([...(this.byWorker.get(sid) ?? [])].filter((o) => o.sid === sid));
   }
 
   /** Open unpaid orders of the customer, of every kind; `except` leaves some out (orders others placed for the customer). */
@@ -253,6 +261,32 @@ export class OrderTable {
       this.dueQueue.splice(0, this.dueHead);
       this.dueHead = 0;
     }
+    const keep = this.deps.keepClosedMs ?? KEEP_CLOSED_MS;
+    while (this.closedHead < this.closedQueue.length) {
+      const { order, at } = this.closedQueue[this.closedHead]!;
+      if (now - at <= keep) break;
+      this.closedHead++;
+      this.forget(order);
+    }
+    if (this.closedHead > 1024 && this.closedHead * 2 > this.closedQueue.length) {
+      this.closedQueue.splice(0, this.closedHead);
+      this.closedHead = 0;
+    }
+  }
+
+  /** Drops an order from every table; the listeners drop what they keep of it. */
+  private forget(order: Order): void {
+    if (this.orders.get(order.id) !== order) return;
+    this.orders.delete(order.id);
+    this.byTradeNo.delete(order.outTradeNo);
+    this.byCustomer.get(order.uid)?.delete(order);
+    if (order.sid !== null) this.byWorker.get(order.sid)?.delete(order);
+    for (const listener of this.forgetListeners) listener(order);
+  }
+
+  /** Runs when an order closed unpaid is dropped for good. */
+  onForgotten(listener: (order: Order) => void): void {
+    this.forgetListeners.push(listener);
   }
 
   private expire(order: Order): void {
@@ -265,6 +299,8 @@ export class OrderTable {
    * give back what else it held (stock, an offer place).
    */
   close(order: Order, code: number): void {
+    // Nothing was paid on it: after a while nobody needs it, and a flood of them must not stay.
+    if (order.paytypes === '') this.closedQueue.push({ order, at: this.deps.clock() });
     order.paytype = code;
     order.payBy = null;
     this.releaseVoucher(order);
@@ -525,8 +561,8 @@ export class OrderTable {
   }
 }
 
-function listIn(index: Map<number, Order[]>, key: number): Order[] {
+function listIn(index: Map<number, Set<Order>>, key: number): Set<Order> {
   let list = index.get(key);
-  if (!list) index.set(key, (list = []));
+  if (!list) index.set(key, (list = new Set()));
   return list;
 }

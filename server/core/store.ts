@@ -172,7 +172,7 @@ export interface Store {
 export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyBaseLogger; announce: (line: string) => void; limits: Limits }): Store {
   const ids = new IdSequence();
   const vouchers = new VoucherTable();
-  const orders = new OrderTable({ clock: deps.clock, ids, vouchers, assignWorker: defaultWorker, payWithinMs: deps.limits.unpaidOrderTtlMs });
+  const orders = new OrderTable({ clock: deps.clock, ids, vouchers, assignWorker: defaultWorker, payWithinMs: deps.limits.unpaidOrderTtlMs, keepClosedMs: deps.limits.closedOrderKeepMs });
   const store: Store = {
     ids,
     users: new UserTable({ clock: deps.clock, rng: deps.rng, ids }),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
 import { OrderStatus } from '../../contract/orderStatus';
 import { mallOf } from '../core/mall';
-import { PAY_WITHIN_MS, TOO_MANY_OPEN_MSG } from '../core/orders';
+import { KEEP_CLOSED_MS, PAY_WITHIN_MS, TOO_MANY_OPEN_MSG } from '../core/orders';
 
 let s: TestServer;
 let token: string;
@@ -204,6 +204,12 @@ describe('stock and open orders', () => {
     expect((await cancel(id)).status).toBe(1);
     expect(await balanceOf()).toBe(before);
     expect((await buy(unitId)).status).toBe(0);
+    // Closed before any payment: listed for a day, then dropped.
+    const listed = async () => ((await s.post('/indent/getIndetList.do', { page: '1', payTypes: '2100', pageSize: '100' }, token)).data as { list: Array<{ id: number }> }).list.map((o) => o.id);
+    expect(await listed()).toContain(id);
+    s.clock.advance(KEEP_CLOSED_MS + 1);
+    expect(await listed()).not.toContain(id);
+    expect(s.app.ctx.store.orders.get(id)).toBeUndefined();
   });
 
   it('caps the open unpaid orders of every kind a customer holds, and a closed one frees a place', async () => {
