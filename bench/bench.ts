@@ -2,7 +2,8 @@
  * Measures the built app against an empty Vue 3 + Vant 4 page built in the same run:
  * initial JS + CSS (gzip), the largest page chunk, cold start to a drawn tab page under 4x CPU throttle,
  * and Lighthouse's mobile performance audit of the home tab.
- * `npx tsx bench/bench.ts [sizes] [cold] [push] [frame] [lighthouse]` runs only the measures named.
+ * `npx tsx bench/bench.ts [sizes] [cold] [push] [frame] [lighthouse] [server]` runs only the measures named
+ * (`server`: the stand-in server under load, see serverLoad.ts).
  */
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { createServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../tests/e2e/chromium';
+import { serverLoad } from './serverLoad';
 
 const root = resolve(import.meta.dirname, '..');
 const appDir = join(root, 'dist');
@@ -432,7 +434,7 @@ async function facePhotoTime(browser: Browser, origin: string): Promise<number> 
 }
 
 /** Measures to run: all, or those named on the command line (`npx tsx bench/bench.ts sizes cold`). */
-const MEASURES = ['sizes', 'cold', 'push', 'my', 'frame', 'rooms', 'face', 'lighthouse'] as const;
+const MEASURES = ['sizes', 'cold', 'push', 'my', 'frame', 'rooms', 'face', 'lighthouse', 'server'] as const;
 type Measure = (typeof MEASURES)[number];
 
 function chosen(): Set<Measure> {
@@ -446,8 +448,18 @@ type Row = [string, string, string, string, string];
 
 async function main() {
   const only = chosen();
-  build();
   const rows: Row[] = [];
+  if ([...only].some((m) => m !== 'server')) await appMeasures(only, rows);
+  // BENCH_ROOT: another checkout's server, for figures before a change.
+  if (only.has('server')) rows.push(...(await serverLoad(process.env.BENCH_ROOT)));
+
+  console.log('\nmeasure | app | empty Vue+Vant page | ratio | target');
+  console.log('--- | --- | --- | --- | ---');
+  for (const r of rows) console.log(r.join(' | '));
+}
+
+async function appMeasures(only: Set<Measure>, rows: Row[]) {
+  build();
   if (only.has('sizes')) {
     const app = sizes(appDir);
     const base = sizes(baseDir);
@@ -522,10 +534,6 @@ async function main() {
   }
   await appServer.app.close();
   await baseServer.app.close();
-
-  console.log('\nmeasure | app | empty Vue+Vant page | ratio | target');
-  console.log('--- | --- | --- | --- | ---');
-  for (const r of rows) console.log(r.join(' | '));
 }
 
 main().catch((e) => {

@@ -1,5 +1,9 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import type { AddressInfo } from 'node:net';
+import { request } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -167,6 +171,34 @@ describe('the built app as a production host serves it', () => {
   });
 });
 
+describe('security headers', () => {
+  it('sends a policy that fits the app on its page and the payer page, and allows the inline script by its hash', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'tesmaro-dist-'));
+    const inline = "document.getElementById('boot').remove();";
+    try {
+      writeFileSync(join(dist, 'index.html'), `<!doctype html><title>T</title><script>${inline}</script><script type="module" src="/assets/a.js"></script>`);
+      const sources = { imageServer: 'https://img.example.com/img', geoServer: 'https://geo.example.com/geo', rtcServer: 'https://rtc.example.com/rtc', mapTiles: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' };
+      const app = await createServer({ distDir: dist, appSources: sources });
+      for (const url of ['/', '/tesmaro/pays/qr.do?oid=x']) {
+        const page = await app.inject({ method: 'GET', url });
+        expect(page.headers, url).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': expect.any(String), 'x-frame-options': 'DENY' });
+        const policy = Object.fromEntries(String(page.headers['content-security-policy']).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+        expect(policy['frame-ancestors'], url).toEqual(["'none'"]);
+        expect(policy['script-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(inline).digest('base64')}'`]);
+        expect(policy['style-src']).toContain("'unsafe-inline'");
+        expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'https://img.example.com', 'https://*.tile.example.org', 'blob:']));
+        expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://geo.example.com', 'https://rtc.example.com', 'wss://rtc.example.com']));
+        expect(policy['media-src']).toEqual(expect.arrayContaining(['blob:', 'mediastream:']));
+      }
+      const api = await app.inject({ method: 'POST', url: '/tesmaro/user/getUserInfo.do' });
+      expect(api.headers['x-content-type-options']).toBe('nosniff');
+      await app.close();
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the server log', () => {
   const started: Awaited<ReturnType<typeof createServer>>[] = [];
   afterEach(async () => {
@@ -214,5 +246,68 @@ describe('the server log', () => {
     await app.inject({ method: 'GET', url: '/tesmaro/mapsocket/1/2?ticket=SeCrEtTiCkEt&x=1' });
     expect(output).toContain('/tesmaro/mapsocket/1/2?ticket=***&x=1');
     expect(output).not.toContain('SeCrEtTiCkEt');
+  });
+});
+
+describe('refusals on a real connection', () => {
+  let port = 0;
+  beforeEach(async () => {
+    await s.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (s.app.server.address() as AddressInfo).port;
+  });
+
+  /** Writes `parts` with a pause between them; resolves with what came back and any write error. */
+  function exchange(parts: Array<string | Buffer>): Promise<{ reply: string; error?: string }> {
+    return new Promise((resolve) => {
+      const socket = connect(port, '127.0.0.1');
+      let reply = '';
+      let error: string | undefined;
+      socket.on('data', (d) => (reply += d.toString()));
+      socket.on('error', (e) => (error ??= e.message));
+      socket.on('close', () => resolve({ reply, error }));
+      const next = (i: number) => {
+        if (i === parts.length) return;
+        socket.write(parts[i]!, () => setTimeout(() => next(i + 1), 150));
+      };
+      next(0);
+    });
+  }
+  const envelopeOf = (reply: string) => JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4)) as unknown;
+  const upgrade = (path: string) =>
+    `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n`;
+
+  it('lets clients finish sending oversized forms and read the refusal', async () => {
+    const body = Buffer.alloc(8 * 1024 * 1024, 'x');
+    const send = () =>
+      new Promise<string>((resolve) => {
+        const req = request({ port, host: '127.0.0.1', method: 'POST', path: '/tesmaro/user/login.do', headers: { 'content-type': FORM } }, (res) => {
+          let text = '';
+          res.on('data', (d) => (text += d));
+          res.on('end', () => resolve(text));
+        });
+        req.on('error', (e) => resolve(e.message));
+        // Sent in pieces (chunked), as a phone on a slow line would.
+        let at = 0;
+        const next = (): void => {
+          if (at >= body.length) return void req.end();
+          req.write(body.subarray(at, (at += 64 * 1024)));
+          setImmediate(next);
+        };
+        next();
+      });
+    const replies = await Promise.all(Array.from({ length: 30 }, send));
+    expect(new Set(replies)).toEqual(new Set([JSON.stringify({ status: 1, msg: '请求内容过大', data: null })]));
+  });
+
+  it('answers an address past the header limit with the envelope', async () => {
+    const { reply } = await exchange([`GET /tesmaro/advertising/getAdvertising.do?q=${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`]);
+    expect(reply).toMatch(/^HTTP\/1\.1 431 /);
+    expect(envelopeOf(reply)).toEqual({ status: 1, msg: '请求内容过大', data: null });
+  });
+
+  it.each(['/tesmaro/advertising/getAdvertising.do', '/nowhere'])('refuses an upgrade on %s before switching', async (path) => {
+    const { reply } = await exchange([upgrade(path), '']);
+    expect(reply).toMatch(/^HTTP\/1\.1 404 /);
+    expect(envelopeOf(reply)).toMatchObject({ status: 1 });
   });
 });

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
@@ -9,8 +9,10 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 
 import { Auth } from './core/auth';
 import type { Ctx } from './core/context';
 import { refuse } from './core/envelope';
-import { installErrorHandling, MALFORMED_MSG } from './core/fields';
+import { installErrorHandling, MALFORMED_MSG, refuseClientError } from './core/fields';
+import { DEFAULT_LIMITS, type Limits } from './core/limits';
 import { createRng } from './core/rng';
+import { appSourcesFromEnv, contentSecurityPolicy, inlineScriptHashes, SECURITY_HEADERS, type AppSources } from './core/security';
 import { createStore } from './core/store';
 import { apiRoutes, siteRoutes } from './routes';
 import { MAX_SIGNAL_BYTES } from './routes/video';
@@ -27,6 +29,10 @@ export interface ServerOptions {
   logger?: boolean | LogLevel;
   /** Where log lines and the SMS notices go. Default stdout. */
   logStream?: { write(line: string): void };
+  /** Attempt, order, expiry and SMS limits over `DEFAULT_LIMITS`. */
+  limits?: Partial<Limits>;
+  /** The servers the built app talks to, for its content security policy. Default: the `VITE_*` variables. */
+  appSources?: AppSources;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
@@ -69,6 +75,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     // Closing must not wait for a browser's open connections (keep-alive, live-position sockets).
     forceCloseConnections: true,
     // A URL that cannot even be routed (bad percent-encoding and the like).
+    clientErrorHandler: refuseClientError,
     frameworkErrors: (_error, _request, reply) => {
       // The option's generic reply type does not accept a plain body; it is an ordinary reply.
       void (reply as unknown as FastifyReply).code(400).send(refuse(MALFORMED_MSG));
@@ -79,11 +86,27 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const rng = createRng(opts.seed ?? 1);
   // The stand-in "sends" an SMS by showing its code on a line of its own, whatever the log level.
   const announce = level ? (line: string) => out.write(`${line}\n`) : () => {};
-  const store = createStore({ clock, rng, log: app.log, announce });
+  const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const store = createStore({ clock, rng, log: app.log, announce, limits });
   const auth = new Auth({ users: store.users, clock });
-  const ctx: Ctx = { store, auth, clock, rng, log: app.log };
+  const ctx: Ctx = { store, auth, clock, rng, log: app.log, limits };
   app.decorate('ctx', ctx);
 
+  const distDir = opts.distDir ?? join(REPO_ROOT, 'dist');
+  const built = existsSync(join(distDir, 'index.html'));
+  const policy = contentSecurityPolicy(opts.appSources ?? appSourcesFromEnv(), built ? inlineScriptHashes(readFileSync(join(distDir, 'index.html'), 'utf8')) : []);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(SECURITY_HEADERS);
+    if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) {
+      reply.header('content-security-policy', policy).header('x-frame-options', 'DENY');
+    }
+    return payload;
+  });
+
+  // Unpaid orders whose time ran out close before any call reads stock, offers or lists.
+  app.addHook('onRequest', async () => {
+    store.orders.sweep();
+  });
   installErrorHandling(app);
   await app.register(formbody);
   await app.register(multipart, {
@@ -98,6 +121,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       request.log.info({ err: error.message }, 'socket error');
       if (socket.readyState === socket.CONNECTING || socket.readyState === socket.OPEN) socket.terminate();
     },
+  });
+
+  // An upgrade is taken only on a path that holds a socket; anywhere else it is refused before it happens.
+  const socketPaths = new Set<string>();
+  app.addHook('onRoute', (route) => {
+    if (route.websocket) socketPaths.add(route.url);
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.ws && !socketPaths.has(request.routeOptions.url ?? '')) return reply.code(404).send(refuse('接口不存在'));
   });
 
   await app.register(
@@ -122,8 +154,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       .send(image.bytes);
   });
 
-  const distDir = opts.distDir ?? join(REPO_ROOT, 'dist');
-  if (existsSync(join(distDir, 'index.html'))) {
+  if (built) {
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',

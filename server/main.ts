@@ -1,4 +1,5 @@
 import { createServer, LOG_LEVELS, type LogLevel } from './app';
+import { limitsFromEnv, type Limits } from './core/limits';
 import { sampleAccounts } from './data/users';
 
 function intFromEnv(name: string, fallback: number): number {
@@ -21,7 +22,15 @@ if (!LOG_LEVELS.includes(logLevel)) {
   process.exit(1);
 }
 
-const app = await createServer({ seed, logger: logLevel });
+let limits: Limits;
+try {
+  limits = limitsFromEnv();
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(1);
+}
+
+const app = await createServer({ seed, logger: logLevel, limits });
 await app.listen({ port, host });
 
 console.log(`Tesmaro stand-in server: http://localhost:${port}/`);

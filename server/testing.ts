@@ -2,6 +2,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { createServer } from './app';
 import type { Envelope } from './core/envelope';
+import type { Limits } from './core/limits';
 import type { SmsPurpose } from './core/sms';
 
 export const START_TIME = Date.UTC(2026, 0, 5, 2, 0, 0);
@@ -26,14 +27,14 @@ export function parseEnvelope(response: LightMyRequestResponse): Envelope {
   return body as Envelope;
 }
 
-export async function startTestServer(opts: { seed?: number; distDir?: string } = {}): Promise<TestServer> {
+export async function startTestServer(opts: { seed?: number; distDir?: string; limits?: Partial<Limits> } = {}): Promise<TestServer> {
   const clock = {
     now: START_TIME,
     advance(ms: number) {
       this.now += ms;
     },
   };
-  const app = await createServer({ seed: opts.seed ?? 7, clock: () => clock.now, distDir: opts.distDir ?? '/nonexistent' });
+  const app = await createServer({ seed: opts.seed ?? 7, clock: () => clock.now, distDir: opts.distDir ?? '/nonexistent', limits: opts.limits });
   const post: TestServer['post'] = async (path, fields, token) => {
     const response = await app.inject({
       method: 'POST',

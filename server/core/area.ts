@@ -5,11 +5,11 @@ export interface Point {
   lat: number;
 }
 
+/** Great-circle distance in km between two positions (the one distance every call uses). */
 export function distanceKm(a: Point, b: Point): number {
   const rad = Math.PI / 180;
-  const x = (b.lng - a.lng) * rad * Math.cos(((a.lat + b.lat) / 2) * rad);
-  const y = (b.lat - a.lat) * rad;
-  return Math.hypot(x, y) * 6371;
+  const h = Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
 /** The open area serving a position: a station within the service radius. */

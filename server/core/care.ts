@@ -3,6 +3,7 @@ import { sampleMembers } from '../data/members';
 import { sampleOrders } from '../data/orders';
 import { sampleVouchers } from '../data/vouchers';
 import { workersFor } from './area';
+import type { Rng } from './rng';
 import type { Store } from './store';
 
 /** A review shown on a service's detail page. */
@@ -23,7 +24,7 @@ export function defaultWorker(at: { lng: number | null; lat: number | null }): n
 }
 
 /** Seeds members, red packets, orders and reviews of the care service. */
-export function seedCare(store: Store, nowMs: number): void {
+export function seedCare(store: Store, nowMs: number, rng: Rng): void {
   const now = Math.floor(nowMs / 1000);
   for (const member of sampleMembers) {
     store.members.insert({ ...member });
@@ -33,7 +34,8 @@ export function seedCare(store: Store, nowMs: number): void {
     store.vouchers.insert(voucher);
     store.ids.used('voucher', voucher.id);
   }
-  for (const order of sampleOrders(nowMs, () => store.orders.newTradeNo())) {
+  // The samples' numbers come from the seeded source, so they stay the same on every start.
+  for (const order of sampleOrders(nowMs, () => store.orders.newTradeNo(rng.digits))) {
     store.orders.insert(order);
     // Whether the packet is spent already is part of the sample voucher itself.
     if (order.vid !== null) store.vouchers.reserve(order.vid, order.id);

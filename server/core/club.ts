@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { sampleClubCards, sampleOwnedCards, type SampleClubCard } from '../data/club';
 import { OrderStatus } from '../../contract/orderStatus';
-import type { Order, OrderTable } from './orders';
+import { isOpenUnpaid, type Order, type OrderTable } from './orders';
 import type { IdSequence } from './store';
 
 /** The door-code key the stand-in's sample codes use; a deployment sets its own (16 characters). */
@@ -63,8 +63,26 @@ export class ClubTable {
   private readonly lessonOrders = new Map<number, { coachId: number; lessons: number; remark: string }>();
   /** Sale order id → the member who sold it. */
   private readonly sellers = new Map<number, number>();
+  /** Seller → the sale orders, so a seller's list costs the same however many orders others hold. */
+  private readonly sales = new Map<number, Set<Order>>();
+  /** Unpaid card orders that hold a place of the card's offer until they are paid or closed. */
+  private readonly offerHeld = new Set<number>();
 
   constructor(private readonly deps: { clock: () => number; ids: IdSequence; orders: OrderTable }) {
+    // A paid order keeps its offer place; a cancelled or run-out one gives it back.
+    deps.orders.onPaid((order) => this.offerHeld.delete(order.id));
+    deps.orders.onClosed((order) => {
+      const cardId = this.pending.get(order.id);
+      this.pending.delete(order.id);
+      const offer = cardId === undefined ? null : this.card(cardId)?.discounts;
+      if (this.offerHeld.delete(order.id) && offer) offer.residue += 1;
+    });
+    deps.orders.onForgotten((order) => {
+      const seller = this.sellers.get(order.id);
+      if (seller !== undefined) this.sales.get(seller)?.delete(order);
+      this.sellers.delete(order.id);
+      this.lessonOrders.delete(order.id);
+    });
     const now = this.now();
     for (const s of sampleOwnedCards) {
       const card = this.card(s.cardId)!;
@@ -107,6 +125,7 @@ export class ClubTable {
     if (offer) offer.residue -= 1;
     const order = this.newOrder(uid, card.name, offer ? offer.price : card.price, 1, position);
     this.pending.set(order.id, card.id);
+    if (offer) this.offerHeld.add(order.id);
     return order;
   }
 
@@ -137,7 +156,7 @@ export class ClubTable {
 
   /** The user's lesson orders, newest first. */
   lessonOrdersOf(uid: number): Order[] {
-    return this.deps.orders.all().filter((o) => o.uid === uid && this.lessonOrders.has(o.id));
+    return this.deps.orders.ofCustomer(uid).filter((o) => this.lessonOrders.has(o.id));
   }
 
   /** Members who bought lessons before the records here begin. */
@@ -151,6 +170,9 @@ export class ClubTable {
   sell(seller: number, buyer: number, card: SampleClubCard): Order {
     const order = this.createOrder(buyer, card, { lat: null, lng: null });
     this.sellers.set(order.id, seller);
+    let sold = this.sales.get(seller);
+    if (!sold) this.sales.set(seller, (sold = new Set()));
+    sold.add(order);
     return order;
   }
 
@@ -160,7 +182,12 @@ export class ClubTable {
 
   /** The seller's sale orders, newest first. */
   soldBy(seller: number): Order[] {
-    return this.deps.orders.all().filter((o) => this.sellers.get(o.id) === seller);
+    return this.deps.orders.newestFirst([...(this.sales.get(seller) ?? [])]);
+  }
+
+  /** The seller's sale orders still waiting for a payment. */
+  openSalesOf(seller: number): number {
+    return this.soldBy(seller).filter(isOpenUnpaid).length;
   }
 
   /** Unpaid club orders of their owner only, to cancelled. */
@@ -168,8 +195,7 @@ export class ClubTable {
     const order = this.deps.orders.get(orderId);
     if (!order || order.uid !== uid || order.kind !== 'club') return { ok: false, msg: '订单不存在' };
     if (order.paytype !== OrderStatus.ClubUnpaid && order.paytype !== OrderStatus.ClubUnpaidAlt) return { ok: false, msg: '订单当前状态不能取消' };
-    order.paytype = OrderStatus.ClubCancelled;
-    this.pending.delete(orderId);
+    this.deps.orders.close(order, OrderStatus.ClubCancelled);
     return { ok: true, msg: '取消成功' };
   }
 

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Auth } from './auth';
+import type { Limits } from './limits';
 import type { Rng } from './rng';
 import type { Store } from './store';
 
@@ -11,6 +12,7 @@ export interface Ctx {
   clock: () => number;
   rng: Rng;
   log: FastifyBaseLogger;
+  limits: Limits;
 }
 
 /**

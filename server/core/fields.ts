@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { refuse } from './envelope';
 
@@ -11,6 +13,10 @@ export interface Field<T> {
 type Values<S> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
 export const MALFORMED_MSG = '请求格式不正确';
+export const TOO_LARGE_MSG = '请求内容过大';
+/** The rest of a refused body is read (and dropped) up to this, so the client gets to read the refusal. */
+const DRAIN_MAX_BYTES = 32 * 1024 * 1024;
+const DRAIN_MAX_MS = 10_000;
 const DEFAULT_MAX_LENGTH = 2000;
 
 const pass = <T>(value: T): Checked<T> => ({ ok: true, value });
@@ -113,12 +119,12 @@ function describeError(error: Partial<FastifyError>): { msg: string; expected: b
     case 'FST_FILES_LIMIT':
     case 'FST_PARTS_LIMIT':
     case 'FST_FIELDS_LIMIT':
-      return { msg: '请求内容过大', expected: true };
+      return { msg: TOO_LARGE_MSG, expected: true };
     case 'FST_REQ_FILE_TOO_LARGE':
       return { msg: '图片不能超过5MB', expected: true };
   }
   const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-  if (status === 413) return { msg: '请求内容过大', expected: true };
+  if (status === 413) return { msg: TOO_LARGE_MSG, expected: true };
   if (status >= 400 && status < 500) return { msg: MALFORMED_MSG, expected: true };
   return { msg: '服务器繁忙，请稍后再试', expected: false };
 }
@@ -129,11 +135,59 @@ function describeError(error: Partial<FastifyError>): { msg: string; expected: b
  * bodies are never logged (they carry passwords and codes).
  */
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: Partial<FastifyError>, request, reply) => {
+  app.setErrorHandler(async (error: Partial<FastifyError>, request, reply) => {
     const { msg, expected } = describeError(error ?? {});
     if (expected) request.log.debug({ code: error?.code }, `request refused: ${msg}`);
     else request.log.error({ err: error }, 'request failed');
+    // A client still sending its body would get a broken pipe instead of the answer when the connection closes.
+    if (msg === TOO_LARGE_MSG) await drain(request.raw);
     return reply.code(200).send(refuse(msg));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse('接口不存在')));
+}
+
+/** Reads and drops what is left of a request body, up to a limit in bytes and time. */
+function drain(raw: IncomingMessage): Promise<void> {
+  if (raw.readableEnded || raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let seen = 0;
+    const finish = () => {
+      clearTimeout(timer);
+      raw.off('data', onData);
+      raw.off('end', finish);
+      raw.off('error', finish);
+      raw.off('close', finish);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > DRAIN_MAX_BYTES) finish();
+    };
+    const timer = setTimeout(finish, DRAIN_MAX_MS);
+    raw.on('data', onData);
+    raw.once('end', finish);
+    raw.once('error', finish);
+    raw.once('close', finish);
+    raw.resume();
+  });
+}
+
+/**
+ * The answer to a request the HTTP parser refused before any route saw it (headers or an address
+ * too long, a broken request line): the envelope like every other refusal, then the connection closes.
+ */
+export function refuseClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [code, reason, msg] =
+    error.code === 'HPE_HEADER_OVERFLOW' ? [431, 'Request Header Fields Too Large', TOO_LARGE_MSG]
+    : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Request Timeout', MALFORMED_MSG]
+    : [400, 'Bad Request', MALFORMED_MSG];
+  const body = Buffer.from(JSON.stringify(refuse(msg)));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${code} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+    );
+    socket.write(body);
+  }
+  socket.end();
 }

@@ -2,7 +2,9 @@ import { OrderStatus } from '../../contract/orderStatus';
 import { pickupPoints } from '../data/catalogue';
 import { pickupPositions, sampleGoods, sampleOrderLines } from '../data/mall';
 import type { Ctx } from './context';
-import { round2, type Order } from './orders';
+import { distanceKm } from './area';
+import { holdsTooManyOpen } from './openOrders';
+import { round2, TOO_MANY_OPEN_MSG, type Order } from './orders';
 import { pointsOf, type PointsBook } from './mallPoints';
 
 export interface Unit {
@@ -63,10 +65,21 @@ export class Mall {
   private readonly lines = new Map<number, OrderLine[]>();
   /** Points each mall order spent; removed when they are given back. */
   private readonly spent = new Map<number, number>();
+  /** Pieces each open mall order holds of each spec; removed when they go back to stock. */
+  private readonly held = new Map<number, Array<{ unit: Unit; num: number }>>();
   private readonly points: PointsBook;
 
   constructor(private readonly ctx: Ctx) {
     this.points = pointsOf(ctx);
+    // However a mall order closes (cancelled, never paid in time), what it held goes back once.
+    ctx.store.orders.onClosed((order) => {
+      if (order.kind === 'cart') this.giveBack(order);
+    });
+    ctx.store.orders.onForgotten((order) => {
+      this.lines.delete(order.id);
+      this.held.delete(order.id);
+      this.spent.delete(order.id);
+    });
     for (const g of sampleGoods) {
       const goods = this.addGoods({ name: g.name, pic: g.pic, dtl: g.dtl }, g.sales);
       for (const u of g.units) this.addUnit(goods.id, u);
@@ -134,6 +147,7 @@ export class Mall {
   createOrder(uid: number, items: Array<{ unit: Unit; num: number }>, usePoints: boolean, addressId: number, name: string): Result<Order> {
     if (!pickupPoints.some((p) => p.id === addressId)) return no('请选择自提地址');
     if (!items.length) return no('请选择商品');
+    if (holdsTooManyOpen(this.ctx, uid)) return no(TOO_MANY_OPEN_MSG);
     for (const { unit, num } of items) if (num > unit.stock) return no(`${this.goods.get(unit.mid)?.name ?? ''}库存不足`);
     const goodsPoints = items.reduce((s, { unit, num }) => s + unit.price * num, 0);
     const { spend, cash } = priceOrder(goodsPoints, this.points.balance(uid), usePoints);
@@ -147,6 +161,7 @@ export class Mall {
       const goods = this.goods.get(unit.mid);
       if (goods) goods.sales += num;
     }
+    this.held.set(order.id, items.map(({ unit, num }) => ({ unit, num })));
     return { ok: true, value: order };
   }
 
@@ -154,18 +169,28 @@ export class Mall {
     return this.lines.get(orderId) ?? [];
   }
 
-  /** Closes a mall order of the user (to pay or paid) and gives its points back, once. */
+  /** Closes a mall order of the user (to pay or paid): its stock, sales and points go back. */
   cancel(order: Order): Result<Order> {
     if (order.kind !== 'cart' || (order.paytype !== OrderStatus.CartToPay && order.paytype !== OrderStatus.CartPaid)) {
       return no('该订单不能取消');
     }
-    order.paytype = CANCELLED;
+    this.ctx.store.orders.close(order, CANCELLED);
+    return { ok: true, value: order };
+  }
+
+  /** Stock, sales and points of a closed order, once. */
+  private giveBack(order: Order): void {
+    for (const { unit, num } of this.held.get(order.id) ?? []) {
+      unit.stock += num;
+      const goods = this.goods.get(unit.mid);
+      if (goods) goods.sales = Math.max(0, goods.sales - num);
+    }
+    this.held.delete(order.id);
     const spend = this.spent.get(order.id);
     if (spend) {
       this.spent.delete(order.id);
       this.points.move(order.uid, { integral: spend, issupplement: 4, remarks: `取消订单退还积分：${order.indentname}` });
     }
-    return { ok: true, value: order };
   }
 
   pickupPointsNear(lng: number, lat: number) {
@@ -176,7 +201,7 @@ export class Mall {
         name: pos?.name ?? '',
         tel: p.tel,
         address: p.addressname,
-        distance: pos ? Math.round(distanceKm(lng, lat, pos.lng, pos.lat) * 10) / 10 : null,
+        distance: pos ? Math.round(distanceKm({ lng, lat }, pos) * 10) / 10 : null,
       };
     });
   }
@@ -220,14 +245,6 @@ export class Mall {
       if (order.pickupId === null) order.pickupId = pickupPoints[0]?.id ?? null;
     });
   }
-}
-
-function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
 const malls = new WeakMap<Ctx['store'], Mall>();

@@ -1,4 +1,4 @@
-import type { Rng } from './rng';
+import { randomInt } from 'node:crypto';
 import type { IdSequence } from './store';
 import type { VoucherTable } from './vouchers';
 import { OrderStatus } from '../../contract/orderStatus';
@@ -76,7 +76,35 @@ const done = (msg: string): Outcome => ({ ok: true, msg });
 const no = (msg: string): Outcome => ({ ok: false, msg });
 
 export const ACCEPT_AFTER_MS = 60_000;
+/** How long an order waits for its payment unless the server's settings say otherwise. */
 export const PAY_WITHIN_MS = 30 * 60_000;
+/** How long an order closed before any payment stays listed unless the settings say otherwise. */
+export const KEEP_CLOSED_MS = 24 * 3600_000;
+
+/** Unpaid orders a customer still holds open, of every kind: they count against the customer's limit. */
+const OPEN_UNPAID = new Set<number>([
+  OrderStatus.Placed, OrderStatus.Accepted, OrderStatus.AwaitingPayment, OrderStatus.AwaitingPaymentAlt,
+  OrderStatus.ExchangeToPay, OrderStatus.CartToPay, OrderStatus.ClubUnpaid, OrderStatus.ClubUnpaidAlt,
+]);
+export const isOpenUnpaid = (order: Order): boolean => OPEN_UNPAID.has(order.paytype);
+export const TOO_MANY_OPEN_MSG = '未完成的订单过多，请先处理已有订单';
+
+/** What an unpaid order of each kind closes with when its time to pay runs out. */
+const EXPIRED: Readonly<Record<OrderKind, number>> = {
+  care: OrderStatus.PaymentTimedOut,
+  points: OrderStatus.Listed2000,
+  cart: OrderStatus.Listed2100,
+  club: OrderStatus.ClubCancelled,
+  other: OrderStatus.Listed2100,
+};
+/** Codes waiting for the first payment: only these run out. */
+const WAITS_FOR_PAYMENT = new Set<number>([
+  OrderStatus.AwaitingPayment, OrderStatus.AwaitingPaymentAlt, OrderStatus.ExchangeToPay, OrderStatus.CartToPay,
+  OrderStatus.ClubUnpaid, OrderStatus.ClubUnpaidAlt,
+]);
+
+/** Four digits from the system's cryptographic source: an order number must not be guessable. */
+const secureDigits = (count: number): string => Array.from({ length: count }, () => String(randomInt(10))).join('');
 /** The penalty for cancelling an accepted, unpaid order: ten minutes of a per-minute service, a fifth of a fixed price. */
 export function penaltyOf(order: Order): number {
   return round2(order.serviceType === 0 ? order.unitPrice * 10 : order.unitPrice * 0.2);
@@ -129,42 +157,168 @@ export interface NewOrder {
 export class OrderTable {
   private readonly orders = new Map<number, Order>();
   private readonly paidListeners: Array<(order: Order) => void> = [];
+  private readonly closeListeners: Array<(order: Order) => void> = [];
+  // Each user's list costs the same however many orders others hold: orders by customer, by worker, by number.
+  private readonly byCustomer = new Map<number, Set<Order>>();
+  private readonly byWorker = new Map<number, Set<Order>>();
+  private readonly forgetListeners: Array<(order: Order) => void> = [];
+  /** Orders closed before anything was paid, in the order they closed: forgotten after a while. */
+  private readonly closedQueue: Array<{ order: Order; at: number }> = [];
+  private closedHead = 0;
+  private readonly byTradeNo = new Map<string, Order>();
+  /** Orders waiting for a payment, in the order their time runs out (every one gets the same time). */
+  private readonly dueQueue: Order[] = [];
+  private dueHead = 0;
 
   constructor(
     private readonly deps: {
       clock: () => number;
-      rng: Rng;
       ids: IdSequence;
       vouchers: VoucherTable;
       /** The worker the provider assigns to an order placed without one. */
       assignWorker: (order: Order) => number | null;
+      /** How long a new order waits for its payment. */
+      payWithinMs?: number;
+      /** How long an order closed before any payment stays listed. */
+      keepClosedMs?: number;
     },
   ) {}
 
+  private get payWithinMs(): number {
+    return this.deps.payWithinMs ?? PAY_WITHIN_MS;
+  }
+
   insert(order: Order): void {
     this.deps.ids.used('order', order.id);
+    this.add(order);
+  }
+
+  private add(order: Order): void {
     this.orders.set(order.id, order);
+    this.byTradeNo.set(order.outTradeNo, order);
+    listIn(this.byCustomer, order.uid).add(order);
+    if (order.sid !== null) listIn(this.byWorker, order.sid).add(order);
+    if (order.payBy !== null) this.dueQueue.push(order);
+  }
+
+  private assign(order: Order, sid: number): void {
+    order.sid = sid;
+    listIn(this.byWorker, sid).add(order);
   }
 
   get(id: number): Order | undefined {
+    this.sweep();
     const order = this.orders.get(id);
     if (order) this.settle(order);
     return order;
   }
 
-  /** All orders, newest first, with the time-driven moves applied. */
+  byNumber(outTradeNo: string): Order | undefined {
+    this.sweep();
+    const order = this.byTradeNo.get(outTradeNo);
+    if (order) this.settle(order);
+    return order;
+  }
+
+  /** All orders, newest first, with the time-driven moves applied. For seeding and reports, not per-user lists. */
   all(): Order[] {
-    const list = [...this.orders.values()];
+    return this.newestFirst([...this.orders.values()]);
+  }
+
+  /** The customer's orders, newest first. */
+  ofCustomer(uid: number): Order[] {
+    return this.newestFirst([...(this.byCustomer.get(uid) ?? [])]);
+  }
+
+  /** The orders assigned to a worker, newest first. */
+  ofWorker(sid: number): Order[] {
+    return this.newestFirst([...(this.byWorker.get(sid) ?? [])].filter((o) => o.sid === sid));
+  }
+
+  /** Open unpaid orders of the customer, of every kind; `except` leaves some out (orders others placed for the customer). */
+  openUnpaidCount(uid: number, except?: (order: Order) => boolean): number {
+    return this.ofCustomer(uid).filter((o) => isOpenUnpaid(o) && !except?.(o)).length;
+  }
+
+  /** A copy of `orders`, newest first, with the time-driven moves applied. */
+  newestFirst(orders: readonly Order[]): Order[] {
+    this.sweep();
+    const list = [...orders];
     for (const order of list) this.settle(order);
     return list.sort((a, b) => b.dingdanshijian - a.dingdanshijian || b.id - a.id);
   }
 
-  newTradeNo(): string {
+  /** Closes the orders whose time to pay ran out; cheap when none did. */
+  sweep(): void {
+    const now = this.deps.clock();
+    while (this.dueHead < this.dueQueue.length) {
+      const order = this.dueQueue[this.dueHead]!;
+      if (order.payBy !== null && now <= order.payBy) break;
+      this.dueHead++;
+      this.expire(order);
+    }
+    if (this.dueHead > 1024 && this.dueHead * 2 > this.dueQueue.length) {
+      this.dueQueue.splice(0, this.dueHead);
+      this.dueHead = 0;
+    }
+    const keep = this.deps.keepClosedMs ?? KEEP_CLOSED_MS;
+    while (this.closedHead < this.closedQueue.length) {
+      const { order, at } = this.closedQueue[this.closedHead]!;
+      if (now - at <= keep) break;
+      this.closedHead++;
+      this.forget(order);
+    }
+    if (this.closedHead > 1024 && this.closedHead * 2 > this.closedQueue.length) {
+      this.closedQueue.splice(0, this.closedHead);
+      this.closedHead = 0;
+    }
+  }
+
+  /** Drops an order from every table; the listeners drop what they keep of it. */
+  private forget(order: Order): void {
+    if (this.orders.get(order.id) !== order) return;
+    this.orders.delete(order.id);
+    this.byTradeNo.delete(order.outTradeNo);
+    this.byCustomer.get(order.uid)?.delete(order);
+    if (order.sid !== null) this.byWorker.get(order.sid)?.delete(order);
+    for (const listener of this.forgetListeners) listener(order);
+  }
+
+  /** Runs when an order closed unpaid is dropped for good. */
+  onForgotten(listener: (order: Order) => void): void {
+    this.forgetListeners.push(listener);
+  }
+
+  private expire(order: Order): void {
+    if (order.payBy === null || this.deps.clock() <= order.payBy || !WAITS_FOR_PAYMENT.has(order.paytype)) return;
+    this.close(order, EXPIRED[order.kind]);
+  }
+
+  /**
+   * Closes an order (cancelled or run out) with `code`: its red packet goes back, and the listeners
+   * give back what else it held (stock, an offer place).
+   */
+  close(order: Order, code: number): void {
+    // Nothing was paid on it: after a while nobody needs it, and a flood of them must not stay.
+    if (order.paytypes === '') this.closedQueue.push({ order, at: this.deps.clock() });
+    order.paytype = code;
+    order.payBy = null;
+    this.releaseVoucher(order);
+    for (const listener of this.closeListeners) listener(order);
+  }
+
+  /** Runs after every close of an order. */
+  onClosed(listener: (order: Order) => void): void {
+    this.closeListeners.push(listener);
+  }
+
+  /** A new order number: the time and four random digits, unique. `digits` draws them (the samples' seeded source). */
+  newTradeNo(digits: (count: number) => string = secureDigits): string {
     const d = new Date(this.deps.clock() + 8 * 3600_000);
     const stamp = d.toISOString().replace(/\D/g, '').slice(0, 14);
     for (;;) {
-      const no = `TS${stamp}${this.deps.rng.digits(4)}`;
-      if (![...this.orders.values()].some((o) => o.outTradeNo === no)) return no;
+      const no = `TS${stamp}${digits(4)}`;
+      if (!this.byTradeNo.has(no)) return no;
     }
   }
 
@@ -201,10 +355,10 @@ export class OrderTable {
       hiddenForCustomer: false,
       hiddenForWorker: false,
       acceptBy: null,
-      payBy: null,
+      payBy: WAITS_FOR_PAYMENT.has(fields.paytype) ? this.deps.clock() + this.payWithinMs : null,
       ...fields,
     };
-    this.orders.set(order.id, order);
+    this.add(order);
     return order;
   }
 
@@ -252,23 +406,22 @@ export class OrderTable {
       hiddenForCustomer: false,
       hiddenForWorker: false,
       acceptBy: !fixed && input.sid === null ? now + ACCEPT_AFTER_MS : null,
-      payBy: fixed ? now + PAY_WITHIN_MS : null,
+      payBy: fixed ? now + this.payWithinMs : null,
     };
     if (input.voucher) this.deps.vouchers.reserve(input.voucher.id, id);
-    this.orders.set(id, order);
+    this.add(order);
     return order;
   }
 
   /** Time-driven moves: the provider's acceptance and the close of an order left unpaid. */
   private settle(order: Order): void {
     const now = this.deps.clock();
-    if (order.payBy !== null && now > order.payBy && (order.paytype === OrderStatus.AwaitingPayment || order.paytype === OrderStatus.AwaitingPaymentAlt)) {
-      order.paytype = OrderStatus.PaymentTimedOut;
-      order.payBy = null;
-      this.releaseVoucher(order);
-    }
+    this.expire(order);
     if (order.acceptBy !== null && now >= order.acceptBy && (order.paytype === OrderStatus.Placed || order.paytype === OrderStatus.PlacedPaid)) {
-      order.sid ??= this.deps.assignWorker(order);
+      if (order.sid === null) {
+        const sid = this.deps.assignWorker(order);
+        if (sid !== null) this.assign(order, sid);
+      }
       if (order.sid !== null) {
         order.paytype = order.paytype === OrderStatus.Placed ? OrderStatus.Accepted : OrderStatus.AcceptedPaid;
         order.acceptBy = null;
@@ -323,8 +476,7 @@ export class OrderTable {
       case OrderStatus.Placed:
       case OrderStatus.AwaitingPayment:
       case OrderStatus.AwaitingPaymentAlt:
-        order.paytype = OrderStatus.Cancelled;
-        this.releaseVoucher(order);
+        this.close(order, OrderStatus.Cancelled);
         return done('订单已取消');
       case OrderStatus.PlacedPaid:
         order.paytype = OrderStatus.Cancelled;
@@ -397,7 +549,7 @@ export class OrderTable {
   /** Cancels a points exchange; the points go back to the customer. */
   cancelExchange(order: Order): Outcome {
     if (order.paytype !== OrderStatus.ExchangeToPay && order.paytype !== OrderStatus.ExchangePaid) return no('该订单不能取消兑换');
-    order.paytype = OrderStatus.Listed2000;
+    this.close(order, OrderStatus.Listed2000);
     return done('已取消兑换，积分已退回');
   }
 
@@ -407,4 +559,10 @@ export class OrderTable {
     order[which] = path;
     return done('上传成功');
   }
+}
+
+function listIn(index: Map<number, Set<Order>>, key: number): Set<Order> {
+  let list = index.get(key);
+  if (!list) index.set(key, (list = new Set()));
+  return list;
 }

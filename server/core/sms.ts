@@ -1,3 +1,4 @@
+import { midnightOf } from './days';
 import type { Rng } from './rng';
 
 /** Codes for one purpose never open another (a sign-up code cannot reset a password). */
@@ -24,16 +25,31 @@ export const smsNotice = (tel: string, code: string): string => `==== SMS ${tel}
  */
 export class SmsGateway {
   private readonly pending = new Map<string, PendingCode>();
+  /** When each purpose and number was last sent a code: the wait outlives a voided code. */
+  private readonly lastSent = new Map<string, number>();
+  /** Codes each number got on the current service-city day. */
+  private readonly today = new Map<string, number>();
+  private day = Number.NaN;
 
-  constructor(private readonly deps: { clock: () => number; rng: Rng; announce: (line: string) => void }) {}
+  constructor(private readonly deps: { clock: () => number; rng: Rng; announce: (line: string) => void; limits: { smsCodesPerDay: number } }) {}
 
   send(purpose: SmsPurpose, tel: string): SmsResult {
     const key = `${purpose}:${tel}`;
     const now = this.deps.clock();
-    const previous = this.pending.get(key);
-    if (previous && now - previous.sentAt < SMS_RESEND_MS) {
+    const last = this.lastSent.get(key);
+    if (last !== undefined && now - last < SMS_RESEND_MS) {
       return { ok: false, msg: '操作频繁，请稍后再试' };
     }
+    const day = midnightOf(Math.floor(now / 1000));
+    if (day !== this.day) {
+      this.day = day;
+      this.today.clear();
+      this.lastSent.clear();
+    }
+    const sentToday = this.today.get(tel) ?? 0;
+    if (sentToday >= this.deps.limits.smsCodesPerDay) return { ok: false, msg: '今日验证码次数已用完，请明天再试' };
+    this.today.set(tel, sentToday + 1);
+    this.lastSent.set(key, now);
     const code = this.deps.rng.digits(6);
     this.pending.set(key, { code, sentAt: now, failedAttempts: 0 });
     this.deps.announce(smsNotice(tel, code));

@@ -7,6 +7,7 @@ import { MemberTable } from './members';
 import { OrderTable } from './orders';
 import { PaymentTable } from './payments';
 import { hashPasswordSync } from './password';
+import type { Limits } from './limits';
 import type { Rng } from './rng';
 import { SmsGateway } from './sms';
 import { VoucherTable } from './vouchers';
@@ -168,10 +169,10 @@ export interface Store {
   warnings: WarningTable;
 }
 
-export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyBaseLogger; announce: (line: string) => void }): Store {
+export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyBaseLogger; announce: (line: string) => void; limits: Limits }): Store {
   const ids = new IdSequence();
   const vouchers = new VoucherTable();
-  const orders = new OrderTable({ clock: deps.clock, rng: deps.rng, ids, vouchers, assignWorker: defaultWorker });
+  const orders = new OrderTable({ clock: deps.clock, ids, vouchers, assignWorker: defaultWorker, payWithinMs: deps.limits.unpaidOrderTtlMs, keepClosedMs: deps.limits.closedOrderKeepMs });
   const store: Store = {
     ids,
     users: new UserTable({ clock: deps.clock, rng: deps.rng, ids }),
@@ -188,7 +189,7 @@ export function createStore(deps: { clock: () => number; rng: Rng; log: FastifyB
     warnings: new WarningTable({ clock: deps.clock, ids, orders }),
   };
   seedUsers(store, deps.clock());
-  seedCare(store, deps.clock());
+  seedCare(store, deps.clock(), deps.rng);
   store.warnings.seed(deps.clock());
   for (const picture of samplePictures()) store.images.put(picture.path, Buffer.from(picture.svg), 'image/svg+xml');
   for (const face of sampleFaces) {

@@ -12,6 +12,8 @@ export const ROOM_PATTERN = /^[0-9A-Za-z]{1,32}$/;
 export const PEER_PATTERN = /^[0-9A-Za-z_-]{1,64}$/;
 /** The one room a television may join. */
 export const TV_ROOM = '868';
+/** The holder named in a television's grant. */
+export const TV_HOLDER = 'tv';
 
 /** Who a signature was issued to: a signed-in user's id, or "tv" for a television. */
 export interface Grant {
@@ -64,10 +66,26 @@ export class VideoRooms {
     return got.length === want.length && timingSafeEqual(got, want);
   }
 
-  /** Whether `peerId` could enter `room` now (a peer already in it only replaces itself). */
-  hasSpace(room: string, peerId: string): boolean {
+  /** Who each admitted socket's grant was issued to. */
+  readonly holders = new WeakMap<WebSocket, string>();
+
+  /**
+   * Whether `holder` may take a place in `room` as `peerId` now: a peer already in it only replaces
+   * itself, a holder has one place per room, and the television room keeps one place for a television.
+   */
+  admits(room: string, peerId: string, holder: string): boolean {
     const peers = this.rooms.get(room);
-    return !peers || peers.has(peerId) || peers.size < MAX_PEERS;
+    if (!peers) return true;
+    const same = peers.get(peerId);
+    if (same) return this.holders.get(same) === holder;
+    let tvInside = false;
+    for (const socket of peers.values()) {
+      const inside = this.holders.get(socket);
+      if (inside === holder) return false;
+      if (inside === TV_HOLDER) tvInside = true;
+    }
+    const kept = room === TV_ROOM && holder !== TV_HOLDER && !tvInside ? 1 : 0;
+    return peers.size < MAX_PEERS - kept;
   }
 
   private mac(g: Grant): string {

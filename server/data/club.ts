@@ -19,7 +19,7 @@ export const sampleClubCards: readonly SampleClubCard[] = [
   { id: 2, name: '月卡', type: 1, price: 299, originalprice: 399, validity: 30, visits: 0, discounts: { amount: 100, residue: 37, price: 199 }, detail: '<h3>月卡权益</h3><ul><li>30天内不限次数入店</li><li>免费使用全部器械</li></ul>' },
   { id: 3, name: '季卡', type: 2, price: 799, originalprice: 999, validity: 90, visits: 0, discounts: { amount: 50, residue: 0, price: 599 }, detail: '<p>90天内不限次数入店。</p>' },
   { id: 4, name: '年卡', type: 3, price: 2599, originalprice: 3599, validity: 365, visits: 0, discounts: null, detail: '<p>365天内不限次数入店，可转让一次。</p>' },
-  { id: 5, name: '体验次卡', type: 0, price: 29, originalprice: 59, validity: 30, visits: 3, discounts: null, detail: '<p>三次体验。</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">详情</a>' },
+  { id: 5, name: '体验次卡', type: 0, price: 29, originalprice: 59, validity: 30, visits: 3, discounts: null, detail: '<p>三次体验。</p><img src="sample/club-card.png" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">详情</a>' },
   { id: 6, name: '半年卡&双人#专享', type: 4, price: 1499, originalprice: 1999, validity: 180, visits: 0, discounts: null, detail: '<p>180天内不限次数入店。</p>' },
 ];
 

@@ -43,8 +43,8 @@ export const sampleGoods: readonly SampleGoods[] = [
     sales: 9,
     dtl:
       '<p>轻便树脂镜片</p><script>window.__dtlRan = true</script>' +
-      '<img src="x" onerror="window.__dtlRan = true"><a href="javascript:window.__dtlRan = true">点我</a>' +
-      '<iframe src="https://example.com"></iframe><p style="position: fixed; background: url(x)">看得清</p>',
+      '<img src="sample/goods-1.png" onerror="window.__dtlRan = true"><a href="javascript:window.__dtlRan = true">点我</a>' +
+      '<iframe src="https://example.com"></iframe><p style="position: fixed; background: url(sample/goods-1.png)">看得清</p>',
     units: [{ name: '+200度', price: 120, stock: 15 }],
   },
   // The one goods without a picture: the app shows its placeholder.

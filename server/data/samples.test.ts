@@ -1,5 +1,7 @@
 // The sample data must agree with the server's own rules, or trying the app shows contradictions.
+import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mallOf } from '../core/mall';
 import { stationFor } from '../core/area';
 import { startTestServer, type TestServer } from '../testing';
 import { advertising, banners, categories, reviews, stations, workerProfiles } from './catalogue';
@@ -118,5 +120,35 @@ describe('sample pictures', () => {
   it('names goods like a catalogue and keeps exactly one without a picture', () => {
     expect(sampleGoods.filter((g) => g.pic === null)).toHaveLength(1);
     for (const g of sampleGoods) expect(g.name, g.name).not.toMatch(/[（(]|#\d/);
+  });
+
+  /** Picture paths a value names: image fields, and img sources and url()s inside HTML, as paths under /img/. */
+  function picturesIn(value: unknown, found: Set<string>, seen = new Set<unknown>()): Set<string> {
+    if (typeof value === 'string') {
+      if (/^(sample|upload)\/[^\s"'<>]+\.(png|svg|jpe?g|gif|webp)$/.test(value)) found.add(value);
+      for (const m of value.matchAll(/<img\b[^>]*\bsrc\s*=\s*["']?([^"'\s>]+)|url\(\s*["']?([^"')\s]+)/gi)) {
+        const src = (m[1] ?? m[2])!;
+        found.add(src.replace(/^https?:\/\/[^/]+/, '').replace(/^\/?img\//, ''));
+      }
+    } else if (value && typeof value === 'object' && !seen.has(value)) {
+      seen.add(value);
+      for (const v of value instanceof Map ? value.values() : Object.values(value)) picturesIn(v, found, seen);
+    }
+    return found;
+  }
+
+  it('every picture the sample data names is served', async () => {
+    const found = new Set<string>();
+    const modules = readdirSync(import.meta.dirname).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
+    for (const file of modules) picturesIn(await import(`./${file}`), found);
+    // What the server builds from them: orders, mall goods, club cards.
+    picturesIn([s.app.ctx.store.orders.all(), [...mallOf(s.app.ctx).goods.values()], s.app.ctx.store.club.cards], found);
+    expect(found.size).toBeGreaterThan(10);
+    const missing = [];
+    for (const path of found) {
+      const reply = await s.app.inject({ method: 'GET', url: `/img/${path}` });
+      if (reply.statusCode !== 200) missing.push(path);
+    }
+    expect(missing).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import { workerProfile } from '../core/area';
+import { holdsTooManyOpen } from '../core/openOrders';
 import type { Ctx, RouteModule } from '../core/context';
 import { ok, refuse, type Envelope } from '../core/envelope';
 import { integer, oneOf, optionalText, PHONE_PATTERN, readFields, text, type Field } from '../core/fields';
 import { readFace } from '../core/faces';
-import { amountDue } from '../core/orders';
+import { amountDue, TOO_MANY_OPEN_MSG } from '../core/orders';
 import { hashPassword } from '../core/password';
 import type { User } from '../core/store';
 import { WARNING_KEYS, type WarningKey } from '../core/warnings';
@@ -67,6 +68,7 @@ export const faceRoutes: RouteModule = (app, ctx) => {
     const category = categoryById(f.categoryId);
     // A heading of options is not itself ordered.
     if (!category || (category.parentid === 0 && categories.some((c) => c.parentid === category.cateId))) return { ok: false, msg: '请选择下单项目' };
+    if (holdsTooManyOpen(ctx, client.id)) return { ok: false, msg: TOO_MANY_OPEN_MSG };
     const member = store.members.selected(client.id) ?? store.members.ofUser(client.id)[0];
     const from = workerProfile(worker.id);
     const order = store.orders.create({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
 import { decryptDoorText, doorCode, encryptDoorText } from '../core/club';
+import { PAY_WITHIN_MS } from '../core/orders';
 
 let s: TestServer;
 let token: string;
@@ -36,6 +37,23 @@ describe('club cards and orders', () => {
     const q = await s.post('/fitnessIndent/createFIndent.do', { cardId: '3', uLat: '34.7', uLng: '113.6' }, token);
     const list = (await s.post('/indent/getIndetList.do', { page: '1', payTypes: '2300,2400,2500,3000', pageSize: '20' }, token)).data as { list: Array<{ id: number; paytype: number; indentprice: number }> };
     expect(list.list.find((o) => o.id === q.data)).toMatchObject({ paytype: 2300, indentprice: 799 });
+  });
+
+  it('holds an offer place only while the order is unpaid: a cancellation or a run-out gives it back, a payment keeps it', async () => {
+    const residue = async () => ((await s.post('/FitnessClubCard/clubCardDtl.do', { id: '2' }, token)).data as { discounts: { residue: number } }).discounts.residue;
+    const start = await residue();
+    const order = async () => (await s.post('/fitnessIndent/createFIndent.do', { cardId: '2' }, token)).data as number;
+    const cancelled = await order();
+    await order();
+    expect(await residue()).toBe(start - 2);
+    await s.post('/fitnessIndent/FitnessCancelindent.do', { indentId: String(cancelled) }, token);
+    await s.post('/fitnessIndent/FitnessCancelindent.do', { indentId: String(cancelled) }, token);
+    expect(await residue()).toBe(start - 1);
+    s.clock.advance(PAY_WITHIN_MS + 1);
+    expect(await residue()).toBe(start);
+    await buyAndPay('2');
+    s.clock.advance(PAY_WITHIN_MS + 1);
+    expect(await residue()).toBe(start - 1);
   });
 
   it('cancels only the owner\'s unpaid order', async () => {

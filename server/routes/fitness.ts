@@ -1,5 +1,8 @@
 import QRCode from 'qrcode';
+import { holdsTooManyOpen } from '../core/openOrders';
+import { TOO_MANY_OPEN_MSG } from '../core/orders';
 import type { FastifyRequest } from 'fastify';
+import { distanceKm, type Point } from '../core/area';
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { decimal, integer, optional, readFields, text } from '../core/fields';
@@ -15,12 +18,10 @@ function imageAddress(request: FastifyRequest, path: string): string {
   return `${request.protocol}://${request.host}/img/${path}`;
 }
 
-/** Great-circle distance in km, two decimals; '' without a position. */
-function distanceKm(lat: number, lng: number, uLat: number, uLng: number): number | string {
+/** Distance in km, two decimals; '' without a position. */
+function storeDistance(store: Point, uLat: number, uLng: number): number | string {
   if (!Number.isFinite(uLat) || !Number.isFinite(uLng)) return '';
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a = Math.sin(rad(lat - uLat) / 2) ** 2 + Math.cos(rad(lat)) * Math.cos(rad(uLat)) * Math.sin(rad(lng - uLng) / 2) ** 2;
-  return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 100) / 100;
+  return Math.round(distanceKm(store, { lng: uLng, lat: uLat }) * 100) / 100;
 }
 
 const cardView = (c: SampleClubCard) => ({
@@ -47,7 +48,7 @@ export const fitnessRoutes: RouteModule = (app, ctx) => {
       lng: String(s.lng),
       personCount: s.personCount,
       image: imageAddress(request, s.image),
-      distance: distanceKm(s.lat, s.lng, uLat, uLng),
+      distance: storeDistance(s, uLat, uLng),
     }));
 
   app.post('/fitness/index.do', auth.signedIn(async (request) => {
@@ -111,6 +112,7 @@ export const fitnessRoutes: RouteModule = (app, ctx) => {
     if (!form.ok) return refuse(form.msg);
     const card = club.card(form.value.cardId);
     if (!card) return refuse('会员卡不存在');
+    if (holdsTooManyOpen(ctx, user.id)) return refuse(TOO_MANY_OPEN_MSG);
     const { uLat, uLng } = form.value;
     const order = club.createOrder(user.id, card, { lat: Number.isFinite(uLat) ? uLat : null, lng: Number.isFinite(uLng) ? uLng : null });
     return ok(order.id, '下单成功');

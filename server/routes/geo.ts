@@ -1,3 +1,4 @@
+import { distanceKm } from '../core/area';
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { decimal, optionalText, readFields } from '../core/fields';
@@ -9,13 +10,6 @@ const fail = (msg: string) => ({ status: -100, msg });
 /** Beyond this a position is described by its district only, not by a named place. */
 const PLACE_RADIUS_KM = 1.5;
 const MIN_ADDRESS_LENGTH = 4;
-
-function distanceKm(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
-  const rad = Math.PI / 180;
-  const x = (b.lng - a.lng) * rad * Math.cos(((a.lat + b.lat) / 2) * rad);
-  const y = (b.lat - a.lat) * rad;
-  return Math.hypot(x, y) * 6371;
-}
 
 function nearest<T extends { lng: number; lat: number }>(items: readonly T[], at: { lng: number; lat: number }): T {
   return items.reduce((best, item) => (distanceKm(item, at) < distanceKm(best, at) ? item : best));

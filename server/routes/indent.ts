@@ -3,15 +3,13 @@ import type { Ctx, RouteModule } from '../core/context';
 import { slotSpan, withinNextThreeDays } from '../core/days';
 import { ok, refuse } from '../core/envelope';
 import { decimal, integer, oneOf, optional, readFields, text } from '../core/fields';
-import { OrderStatus } from '../../contract/orderStatus';
-import { holdsSlot, type Order, type Outcome } from '../core/orders';
+import { holdsTooManyOpen } from '../core/openOrders';
+import { holdsSlot, TOO_MANY_OPEN_MSG, type Order, type Outcome } from '../core/orders';
 import type { User } from '../core/store';
 import { pickupPoints, workSlots } from '../data/catalogue';
 import { OUTSIDE_AREA_MSG } from './service';
 import { categoryById, customerOrder, NO_SUCH_ORDER, orderDetail, orderView, payerOrder, priceFor, workerOrder } from './views';
 
-const MAX_OPEN_ORDERS = 20;
-const OPEN_CODES = new Set<number>([OrderStatus.Placed, OrderStatus.Accepted, OrderStatus.AwaitingPayment, OrderStatus.AwaitingPaymentAlt]);
 const CODE_LIST = /^\d{1,4}(?:,\d{1,4}){0,39}$/;
 
 const answer = (outcome: Outcome) => (outcome.ok ? ok(null, outcome.msg) : refuse(outcome.msg));
@@ -33,8 +31,8 @@ function checkSlot(ctx: Ctx, sid: number, workTimeId: number, date: number): { o
   const span = slotSpan(slot.canworktime, date);
   if (!span) return { ok: false, msg: '服务时间不存在' };
   if (now > span.end) return { ok: false, msg: '该时间段已过，请选择其它时间段' };
-  const taken = ctx.store.orders.all().some((o) => {
-    if (o.sid !== sid || o.date === null || !holdsSlot(o)) return false;
+  const taken = ctx.store.orders.ofWorker(sid).some((o) => {
+    if (o.date === null || !holdsSlot(o)) return false;
     const held = workSlots.find((s) => s.id === o.workTimeId);
     const heldSpan = held && slotSpan(held.canworktime, o.date);
     return heldSpan !== undefined && heldSpan.start < span.end && span.start < heldSpan.end;
@@ -86,8 +84,7 @@ export const indentRoutes: RouteModule = (app, ctx) => {
       if (problem || !found) return refuse(problem ?? '红包不存在');
       voucher = { id: found.id, price: found.price };
     }
-    const open = store.orders.all().filter((o) => o.uid === user.id && OPEN_CODES.has(o.paytype)).length;
-    if (open >= MAX_OPEN_ORDERS) return refuse('未完成的订单过多，请先处理已有订单');
+    if (holdsTooManyOpen(ctx, user.id)) return refuse(TOO_MANY_OPEN_MSG);
     const order = store.orders.create({
       uid: user.id,
       sid,
@@ -193,7 +190,7 @@ export const indentRoutes: RouteModule = (app, ctx) => {
     if (!form.ok) return refuse(form.msg);
     const { page, payTypes, pageSize } = form.value;
     const codes = payTypes === '' ? undefined : new Set(payTypes.split(',').map(Number));
-    const matching = store.orders.all().filter((o) => o.uid === user.id && !o.hiddenForCustomer && (!codes || codes.has(o.paytype)));
+    const matching = store.orders.ofCustomer(user.id).filter((o) => !o.hiddenForCustomer && (!codes || codes.has(o.paytype)));
     return ok({
       list: matching.slice((page - 1) * pageSize, page * pageSize).map(orderView),
       pages: Math.ceil(matching.length / pageSize),

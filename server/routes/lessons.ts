@@ -1,4 +1,6 @@
 import type { RouteModule } from '../core/context';
+import { holdsTooManyOpen } from '../core/openOrders';
+import { TOO_MANY_OPEN_MSG } from '../core/orders';
 import { ok, refuse } from '../core/envelope';
 import { integer, optional, optionalText, readFields } from '../core/fields';
 import { LESSONS_CAP, sampleCoachRoster, sampleEvaluations, sampleLessonHolder, type SampleCoach } from '../data/lessons';
@@ -56,6 +58,7 @@ export const lessonRoutes: RouteModule = (app, ctx) => {
     if (!form.ok) return refuse(form.msg);
     const c = coach(form.value.coachId);
     if (!c) return refuse('教练不存在');
+    if (holdsTooManyOpen(ctx, user.id)) return refuse(TOO_MANY_OPEN_MSG);
     const order = club.createLessonOrder(user.id, c, form.value.lessons, form.value.remark);
     return ok({ id: order.id, indentprice: order.indentprice }, '下单成功');
   }));

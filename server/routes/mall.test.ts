@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
 import { OrderStatus } from '../../contract/orderStatus';
 import { mallOf } from '../core/mall';
+import { KEEP_CLOSED_MS, PAY_WITHIN_MS, TOO_MANY_OPEN_MSG } from '../core/orders';
 
 let s: TestServer;
 let token: string;
@@ -136,10 +137,105 @@ describe('mall orders', () => {
     expect((await s.post('/pointsCart/createIndentByCarts.do', { cartsList: '1;2', isIntegral: '1', addressId: '1' }, token)).status).toBe(1);
   });
 
+  it('numbers the samples alike on every start, and new orders from a source a seed does not fix', async () => {
+    const twin = await startTestServer();
+    try {
+      const numbers = (t: TestServer) => t.app.ctx.store.orders.all().map((o) => o.outTradeNo);
+      expect(numbers(twin)).toEqual(numbers(s));
+      const u = await unitOf('老花镜');
+      const placed: string[] = [];
+      for (const t of [s, twin]) {
+        for (let i = 0; i < 3; i++) {
+          const r = await t.post('/pointsMall/createIndentByPoints.do', { unitId: String(u.id), isIntegral: '0', addressId: '1' }, await t.login('13800000001'));
+          placed.push(t.app.ctx.store.orders.get((r.data as { id: number }).id)!.outTradeNo);
+        }
+      }
+      expect(placed.slice(0, 3)).not.toEqual(placed.slice(3));
+    } finally {
+      await twin.app.close();
+    }
+  });
+
   it('gives the sample mall orders lines and a pick-up point', async () => {
     const cartOrders = s.app.ctx.store.orders.all().filter((o) => o.uid === 1002 && o.kind === 'cart');
     expect(cartOrders.length).toBeGreaterThan(0);
     const d = await s.post('/pointsCart/getIndentCartsListByIndentId.do', { id: String(cartOrders[0]!.id) }, token);
     expect((d.data as { indentGoods: unknown[] }).indentGoods.length).toBeGreaterThan(0);
+  });
+});
+
+describe('stock and open orders', () => {
+  /** New goods with one spec of `stock` pieces at 120 points. */
+  async function stocked(stock: number) {
+    const staff = await s.login('13800000004');
+    const fields = { name: `限量品${stock}`, pic: 'sample/goods-1.png', dtl: '<p>限量</p>', price: '120', stock: String(stock), unitName: '标准' };
+    const { id } = (await s.post('/pointsMall/addPoint.do', fields, staff)).data as { id: number };
+    const read = async () => (await s.post('/pointsMall/getGoods.do', { id: String(id) })).data as G & { sales: number };
+    return { unitId: String((await read()).pointsMallUnits[0]!.id), sales: async () => (await read()).sales };
+  }
+  const buy = (unitId: string, isIntegral = '0', t = token) => s.post('/pointsMall/createIndentByPoints.do', { unitId, isIntegral, addressId: '1' }, t);
+  const cancel = (id: number) => s.post('/pointsCart/cancelPointsCartIndent.do', { id: String(id) }, token);
+  const balanceOf = async () => mallOf(s.app.ctx).balance(1002);
+
+  it('sells no more than the stock, and a cancellation gives stock and sales back once', async () => {
+    const { unitId, sales } = await stocked(2);
+    const first = (await buy(unitId)).data as { id: number };
+    expect((await buy(unitId)).status).toBe(0);
+    expect(await buy(unitId)).toMatchObject({ status: 1, msg: expect.stringContaining('库存不足') });
+    expect(await sales()).toBe(2);
+    expect((await cancel(first.id)).status).toBe(0);
+    expect((await cancel(first.id)).status).toBe(1);
+    expect(await sales()).toBe(1);
+    expect((await buy(unitId)).status).toBe(0);
+    expect((await buy(unitId)).status).toBe(1);
+  });
+
+  it('closes an order left unpaid past the set time as a cancellation: stock, sales and points back once', async () => {
+    const { unitId, sales } = await stocked(1);
+    const before = await balanceOf();
+    const { id } = (await buy(unitId, '1')).data as { id: number };
+    expect(await balanceOf()).toBe(0);
+    s.clock.advance(PAY_WITHIN_MS - 1000);
+    expect((await buy(unitId)).status).toBe(1);
+    s.clock.advance(1001);
+    expect(await sales()).toBe(0);
+    expect(s.app.ctx.store.orders.get(id)!.paytype).toBe(OrderStatus.Listed2100);
+    expect(await balanceOf()).toBe(before);
+    expect((await cancel(id)).status).toBe(1);
+    expect(await balanceOf()).toBe(before);
+    expect((await buy(unitId)).status).toBe(0);
+    // Closed before any payment: listed for a day, then dropped.
+    const listed = async () => ((await s.post('/indent/getIndetList.do', { page: '1', payTypes: '2100', pageSize: '100' }, token)).data as { list: Array<{ id: number }> }).list.map((o) => o.id);
+    expect(await listed()).toContain(id);
+    s.clock.advance(KEEP_CLOSED_MS + 1);
+    expect(await listed()).not.toContain(id);
+    expect(s.app.ctx.store.orders.get(id)).toBeUndefined();
+  });
+
+  it('caps the open unpaid orders of every kind a customer holds, and a closed one frees a place', async () => {
+    const { unitId } = await stocked(100);
+    const open = s.app.ctx.store.orders.openUnpaidCount(1002);
+    const placed: number[] = [];
+    for (let i = open; i < 20; i++) placed.push(((await buy(unitId)).data as { id: number }).id);
+    expect(await buy(unitId)).toMatchObject({ status: 1, msg: TOO_MANY_OPEN_MSG });
+    expect(await s.post('/fitnessIndent/createFIndent.do', { cardId: '1' }, token)).toMatchObject({ status: 1, msg: TOO_MANY_OPEN_MSG });
+    expect(await s.post('/FitnessCoursesPurchased/addFitnessCoursesPurchased.do', { coachId: '1', lessons: '10', remark: '' }, token)).toMatchObject({ status: 1, msg: TOO_MANY_OPEN_MSG });
+    // Another customer is not held back.
+    expect((await buy(unitId, '0', await s.login('13800000001'))).status).toBe(0);
+    await cancel(placed[0]!);
+    expect((await buy(unitId)).status).toBe(0);
+  });
+
+  it('takes its cap from the settings', async () => {
+    const small = await startTestServer({ limits: { openOrdersPerUser: 1 } });
+    try {
+      const t = await small.login('13800000003');
+      const u = ((await small.post('/pointsMall/getGoodsList.do', {})).data as G[]).find((g) => g.name === '老花镜')!.pointsMallUnits[0]!;
+      const order = { unitId: String(u.id), isIntegral: '0', addressId: '1' };
+      expect((await small.post('/pointsMall/createIndentByPoints.do', order, t)).status).toBe(0);
+      expect(await small.post('/pointsMall/createIndentByPoints.do', order, t)).toMatchObject({ status: 1, msg: TOO_MANY_OPEN_MSG });
+    } finally {
+      await small.app.close();
+    }
   });
 });

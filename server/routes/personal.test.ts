@@ -126,9 +126,19 @@ describe('account changes', () => {
     await s.login(CUSTOMER, 'abcdef');
   });
 
-  it('locks the change after five wrong old passwords', async () => {
+  it('locks the change after five wrong old passwords, but not the log-in', async () => {
     const token = await s.login(CUSTOMER);
     for (let i = 0; i < 5; i++) await s.post('/user/editUserPassword.do', { password: 'abcdef', oldPassword: 'nope' + i }, token);
     expect((await s.post('/user/editUserPassword.do', { password: 'abcdef', oldPassword: '123456' }, token)).msg).toContain('过多');
+    // The owner still signs in elsewhere.
+    await s.login(CUSTOMER);
+  });
+
+  it('counts wrong old passwords sent in parallel before any of them is checked', async () => {
+    const token = await s.login(CUSTOMER);
+    const tries = [...Array.from({ length: 12 }, (_, i) => 'nope' + i), '123456'];
+    const replies = await Promise.all(tries.map((oldPassword) => s.post('/user/editUserPassword.do', { password: 'abcdef', oldPassword }, token)));
+    expect(replies.filter((r) => r.msg === '原密码错误')).toHaveLength(5);
+    expect(replies.at(-1)).toMatchObject({ status: 1, msg: expect.stringContaining('过多') });
   });
 });

@@ -1,8 +1,12 @@
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
-import { integer, oneOf, PHONE_PATTERN, readFields, text } from '../core/fields';
+import { integer, oneOf, optionalText, PHONE_PATTERN, readFields, text } from '../core/fields';
+import { escapeHtml, simplePage } from '../core/html';
 import { personalOf, yuan } from '../core/personal';
 import { WARNING_KEYS, type Warning } from '../core/warnings';
+
+/** An invitation code as accounts carry them; anything else in the address is not echoed. */
+const INVITATION_PATTERN = /^[A-Za-z0-9]{1,20}$/;
 
 export const AGENCY_TYPES = ['护士', '志愿者', '医生', '区域代理', '商家'] as const;
 const SHARE_PICTURE = 'sample/ad-my-1.png';
@@ -106,6 +110,16 @@ export const personalRoutes: RouteModule = (app, ctx) => {
       title: '居家照护，好友推荐有礼',
     }]);
   }));
+
+  // The page a shared referral link opens: it leads to the app's registration with the code filled in.
+  app.get('/share/register.html', async (request, reply) => {
+    const form = readFields(request.query, { invites: optionalText(64) });
+    const code = form.ok && INVITATION_PATTERN.test(form.value.invites) ? form.value.invites : '';
+    const target = code ? `/#/pages/login/reg?invites=${encodeURIComponent(code)}` : '/#/pages/login/reg';
+    reply.type('text/html; charset=utf-8');
+    return simplePage('好友邀请您注册', (code ? `<p>邀请码：<b data-test="invites">${escapeHtml(code)}</b></p>` : '')
+      + `<p>注册后即可预约居家照护服务。</p><p><a class="button" data-test="register" href="${escapeHtml(target)}">立即注册</a></p>`);
+  });
 
   app.post('/agency/insertAgency.do', auth.signedIn((request, user) => {
     const form = readFields(request.body, {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
+import { TOO_MANY_OPEN_MSG } from '../core/orders';
 
 let s: TestServer;
 let seller: string;
@@ -50,6 +51,13 @@ describe('card sales', () => {
     expect(await s.post('/standin/payNotify', { provider: 'wxpay', payId })).toMatchObject({ status: 1 });
     expect((await sales())[0]).toMatchObject({ id, paytype: 2400 });
     expect(Number((await summary()).canExtract)).toBeCloseTo(before + 29.85, 2);
+  });
+
+  it("caps a seller's open sale orders, and they do not fill the buyer's own place", async () => {
+    for (let i = 0; i < 20; i++) expect((await s.post('/server/helpPeopleBuyFitnessCard.do', { tel: '13800000002', id: '1' }, seller)).status).toBe(0);
+    expect(await s.post('/server/helpPeopleBuyFitnessCard.do', { tel: '13800000003', id: '1' }, seller)).toMatchObject({ status: 1, msg: TOO_MANY_OPEN_MSG });
+    const buyer = await s.login('13800000002');
+    expect((await s.post('/fitnessIndent/createFIndent.do', { cardId: '1' }, buyer)).status).toBe(0);
   });
 
   it('needs a signed-in seller', async () => {

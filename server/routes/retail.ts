@@ -1,4 +1,6 @@
 import type { RouteModule } from '../core/context';
+import { sellsTooManyOpen } from '../core/openOrders';
+import { TOO_MANY_OPEN_MSG } from '../core/orders';
 import { ok, refuse } from '../core/envelope';
 import { integer, phone, readFields } from '../core/fields';
 import { personalOf } from '../core/personal';
@@ -33,6 +35,7 @@ export const retailRoutes: RouteModule = (app, ctx) => {
     const buyer = store.users.findByTel(form.value.tel);
     if (!buyer) return refuse('该手机号未注册');
     if (buyer.id === user.id) return refuse('不能为自己分销');
+    if (sellsTooManyOpen(ctx, user.id)) return refuse(TOO_MANY_OPEN_MSG);
     return ok(club.sell(user.id, buyer.id, card).id, '下单成功');
   }));
 

@@ -79,8 +79,8 @@ export const serviceRoutes: RouteModule = (app, ctx) => {
     if (!form.ok) return refuse(form.msg);
     const now = Math.floor(ctx.clock() / 1000);
     const timeDtl = store.orders
-      .all()
-      .filter((o) => o.sid === form.value.sid && o.date !== null && o.workTimeId !== null && holdsSlot(o) && withinNextThreeDays(o.date, now))
+      .ofWorker(form.value.sid)
+      .filter((o) => o.date !== null && o.workTimeId !== null && holdsSlot(o) && withinNextThreeDays(o.date, now))
       .map((o) => ({ date: o.date, wid: o.workTimeId, isuse: 1 }));
     return ok({ time: workSlots.map((s) => ({ ...s })), timeDtl });
   }));

@@ -21,7 +21,7 @@ export const staffRoutes: RouteModule = (app, ctx) => {
       const form = readFields(request.body, { sid: integer({ msg: '缺少参数：sid', min: 1 }) });
       if (!form.ok) return refuse(form.msg);
       if (!isStaff(user) || form.value.sid !== user.id) return refuse('无权查看该服务人员的订单');
-      return ok(store.orders.all().filter((o) => o.sid === user.id && o.kind === 'care' && !o.hiddenForWorker && pick(o)).map(orderView));
+      return ok(store.orders.ofWorker(user.id).filter((o) => o.kind === 'care' && !o.hiddenForWorker && pick(o)).map(orderView));
     });
 
   // Current orders: everything assigned but the ended ones (900 also shows here, awaiting payment).

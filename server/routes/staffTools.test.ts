@@ -13,7 +13,7 @@ afterEach(async () => {
   await s.app.close();
 });
 
-const ORDER = { name: '王芳', sex: '1', address: '金水区花园路1号', tel: '13900000009', cateId: '141', indentprice: '88.5' };
+const ORDER = { name: '王芳', sex: '1', address: '金水区花园路1号', tel: '13800000001', cateId: '141', indentprice: '88.5' };
 
 async function page(url: string, method: 'GET' | 'POST' = 'GET', payload?: string) {
   const r = await s.app.inject({ method, url: `/tesmaro${url}`, ...(payload ? { payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } } : {}) });
@@ -62,7 +62,13 @@ describe('project order', () => {
     const r = await s.post('/server/helpPeoplePlaceAnOrder.do', ORDER, worker);
     expect(r.status).toBe(0);
     const order = s.app.ctx.store.orders.all().find((o) => o.outTradeNo === r.data)!;
-    expect([order.paytype, order.sid, order.indentprice, order.member?.name]).toEqual([OrderStatus.AwaitingPayment, 1003, 88.5, '王芳']);
+    expect([order.paytype, order.uid, order.sid, order.indentprice, order.member?.name]).toEqual([OrderStatus.AwaitingPayment, 1001, 1003, 88.5, '王芳']);
+  });
+
+  it.each([['a phone without an account', '13900000009'], ['a worker', WORKER]])('refuses %s as the client, with a msg', async (_c, tel) => {
+    const before = s.app.ctx.store.orders.ofWorker(1003).length;
+    expect(await s.post('/server/helpPeoplePlaceAnOrder.do', { ...ORDER, tel }, worker)).toMatchObject({ status: 1, msg: expect.stringContaining('未注册') });
+    expect(s.app.ctx.store.orders.ofWorker(1003)).toHaveLength(before);
   });
 
   it.each([['', '请输入付款金额'], ['0', '付款金额不正确'], ['-3', '付款金额不正确'], ['1.234', '付款金额不正确'], ['abc', '付款金额不正确']])(
@@ -89,6 +95,10 @@ describe('payment QR page', () => {
     const order = s.app.ctx.store.orders.all().find((o) => o.outTradeNo === key)!;
     expect(order.paytype).toBe(OrderStatus.AcceptedPaid);
     expect(await page('/pays/qr.do', 'POST', `payId=${payId}`)).toContain('支付单不存在或已处理');
+    const paid = await page(`/pays/qr.do?oid=${key}`);
+    expect(paid).toContain('该订单已支付');
+    expect(paid).not.toContain('￥88.50');
+    expect(paid).not.toContain('payId');
   });
 
   it('escapes the key it was given', async () => {

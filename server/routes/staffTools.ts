@@ -2,9 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import type { Ctx, RouteModule } from '../core/context';
 import { ok, refuse, type Envelope } from '../core/envelope';
 import { integer, optional, optionalText, readFields, text } from '../core/fields';
-import { amountDue, isPayable, round2, type Order } from '../core/orders';
+import { holdsTooManyOpen } from '../core/openOrders';
+import { amountDue, isPayable, round2, TOO_MANY_OPEN_MSG, type Order } from '../core/orders';
 import type { User } from '../core/store';
 import { workerProfile } from '../core/area';
+import { escapeHtml, simplePage } from '../core/html';
 import { WARNING_KEYS, type WarningKey } from '../core/warnings';
 import { OrderStatus } from '../../contract/orderStatus';
 import { categoryById, isStaff } from './views';
@@ -20,8 +22,6 @@ function staffOnly(ctx: Ctx, handler: (request: FastifyRequest, user: User) => E
   return ctx.auth.signedIn(async (request, user) => (isStaff(user) ? handler(request, user) : refuse(STAFF_ONLY)));
 }
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /** The workbench tools: goods write-off, orders for a client or the station, the daily volume, the payment QR page. */
 export const staffToolRoutes: RouteModule = (app, ctx) => {
   const { store } = ctx;
@@ -30,8 +30,8 @@ export const staffToolRoutes: RouteModule = (app, ctx) => {
   app.post('/pointsMall/exchangeGoods.do', staffOnly(ctx, (request) => {
     const form = readFields(request.body, { indentNo: text({ msg: '请输入订单编号', max: 64 }) });
     if (!form.ok) return refuse(form.msg);
-    const order = store.orders.all().find((o) => o.outTradeNo === form.value.indentNo && MALL_KINDS.has(o.kind));
-    if (!order) return refuse('订单不存在');
+    const order = store.orders.byNumber(form.value.indentNo);
+    if (!order || !MALL_KINDS.has(order.kind)) return refuse('订单不存在');
     if (order.paytype === OrderStatus.ListedWithPickup) return refuse('该订单已核销');
     if (!COLLECTABLE.has(order.paytype)) return refuse('该订单不能核销');
     order.paytype = OrderStatus.ListedWithPickup;
@@ -65,9 +65,12 @@ export const staffToolRoutes: RouteModule = (app, ctx) => {
     if (!category) return refuse('服务项目不存在');
     if (!AMOUNT.test(f.indentprice) || Number(f.indentprice) <= 0) return refuse('付款金额不正确');
     const price = round2(Number(f.indentprice));
+    // The order is the client's to pay and see: a phone without a customer account has nobody to book it on.
     const client = store.users.findByTel(f.tel);
+    if (!client || client.server !== 0) return refuse('该手机号未注册，请客户先注册');
+    if (holdsTooManyOpen(ctx, client.id)) return refuse(TOO_MANY_OPEN_MSG);
     const order = store.orders.create({
-      uid: client && client.server === 0 ? client.id : user.id,
+      uid: client.id,
       sid: user.id,
       cateId: category.cateId,
       serviceType: 1,
@@ -142,8 +145,8 @@ export const staffToolRoutes: RouteModule = (app, ctx) => {
     const staff = staffUsers().filter((u) => sid === 0 || u.id === sid);
     const rows = staff.map((u) => {
       const counts = new Map<string, number>();
-      for (const o of store.orders.all()) {
-        if (o.sid === u.id && o.kind === 'care' && inRange(o)) counts.set(o.indentname, (counts.get(o.indentname) ?? 0) + 1);
+      for (const o of store.orders.ofWorker(u.id)) {
+        if (o.kind === 'care' && inRange(o)) counts.set(o.indentname, (counts.get(o.indentname) ?? 0) + 1);
       }
       return {
         serverName: nameOf(u.id),
@@ -174,16 +177,20 @@ export const staffToolRoutes: RouteModule = (app, ctx) => {
   app.get('/pays/qr.do', async (request, reply) => {
     const form = readFields(request.query, { oid: optional(text({ max: 64 }), '') });
     const oid = form.ok ? form.value.oid : '';
-    const order = oid === '' ? undefined : store.orders.all().find((o) => o.outTradeNo === oid);
+    const order = oid === '' ? undefined : store.orders.byNumber(oid);
     reply.type('text/html; charset=utf-8');
-    if (!order) return payPage('订单不存在', `<p>没有找到订单 ${escapeHtml(oid)}</p>`);
+    if (!order) return simplePage('订单不存在', `<p>没有找到订单 ${escapeHtml(oid)}</p>`);
     const amount = amountDue(order);
-    const head = `<p>订单编号：<b data-test="oid">${escapeHtml(order.outTradeNo)}</b></p><p>应付金额：<b data-test="amount">￥${amount.toFixed(2)}</b></p>`;
-    if (!isPayable(order) || amount === 0) return payPage('扫码付款', `${head}<p data-test="state">该订单无需支付</p>`);
+    const number = `<p>订单编号：<b data-test="oid">${escapeHtml(order.outTradeNo)}</b></p>`;
+    // A paid (or closed) order shows no amount due and offers no second payment.
+    if (!isPayable(order) || amount === 0) {
+      return simplePage('扫码付款', `${number}<p data-test="state">${order.paytypes !== '' ? '该订单已支付' : '该订单无需支付'}</p>`);
+    }
+    const head = `${number}<p>应付金额：<b data-test="amount">￥${amount.toFixed(2)}</b></p>`;
     const payment = store.payments.start('wxpay', order.id, amount);
     const form2 = `<form method="post" action="qr.do"><input type="hidden" name="payId" value="${escapeHtml(payment.payId)}">`
       + `<button type="submit" data-test="pay">确认支付</button></form>`;
-    return payPage('扫码付款', head + form2);
+    return simplePage('扫码付款', head + form2);
   });
 
   // The stand-in channel's notification for the page above: each payment id pays once.
@@ -191,18 +198,11 @@ export const staffToolRoutes: RouteModule = (app, ctx) => {
     reply.type('text/html; charset=utf-8');
     const form = readFields(request.body, { payId: text({ max: 64 }) });
     const payment = form.ok ? store.payments.open('wxpay', form.value.payId) : undefined;
-    if (!payment) return payPage('支付失败', '<p data-test="state">支付单不存在或已处理</p>');
+    if (!payment) return simplePage('支付失败', '<p data-test="state">支付单不存在或已处理</p>');
     payment.settled = true;
     const order = store.orders.get(payment.orderId);
-    if (!order || !isPayable(order) || amountDue(order) !== payment.amount) return payPage('支付失败', '<p data-test="state">订单状态已变化，本次支付未生效</p>');
+    if (!order || !isPayable(order) || amountDue(order) !== payment.amount) return simplePage('支付失败', '<p data-test="state">订单状态已变化，本次支付未生效</p>');
     store.orders.markPaid(order, '扫码支付');
-    return payPage('支付成功', `<p data-test="state">支付成功</p><p>订单编号：${escapeHtml(order.outTradeNo)}</p>`);
+    return simplePage('支付成功', `<p data-test="state">支付成功</p><p>订单编号：${escapeHtml(order.outTradeNo)}</p>`);
   });
 };
-
-function payPage(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">`
-    + `<title>${escapeHtml(title)}</title><style>body{font:16px/1.6 sans-serif;margin:24px;color:#222}`
-    + `button{min-height:48px;padding:0 24px;font-size:16px;background:#1f7a72;color:#fff;border:0;border-radius:6px}</style></head>`
-    + `<body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
-}

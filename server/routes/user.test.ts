@@ -46,6 +46,23 @@ describe('password log-in', () => {
     s.clock.advance(15 * 60_000 + 1);
     expect((await s.post('/user/login.do', loginFields('13800000001', '123456'))).status).toBe(0);
   });
+
+  it('holds the limit against wrong passwords sent in parallel with the right one', async () => {
+    const wrong = Array.from({ length: 40 }, (_, i) => loginFields('13800000001', `wrong${i}`));
+    const replies = await Promise.all([...wrong, loginFields('13800000001', '123456')].map((f) => s.post('/user/login.do', f)));
+    expect(replies.filter((r) => r.msg === '密码错误')).toHaveLength(5);
+    expect(replies.at(-1)).toMatchObject({ status: 1, msg: expect.stringContaining('次数过多') });
+    expect((await s.post('/user/login.do', loginFields('13800000001', '123456'))).status).toBe(1);
+  });
+
+  it('keeps the failures that ran beside a right password', async () => {
+    const replies = await Promise.all(
+      [loginFields('13800000001', '123456'), ...Array.from({ length: 4 }, (_, i) => loginFields('13800000001', `wrong${i}`))].map((f) => s.post('/user/login.do', f)),
+    );
+    expect(replies.map((r) => r.status)).toEqual([0, 1, 1, 1, 1]);
+    expect((await s.post('/user/login.do', loginFields('13800000001', 'wrong!'))).msg).toBe('密码错误');
+    expect((await s.post('/user/login.do', loginFields('13800000001', '123456'))).msg).toContain('次数过多');
+  });
 });
 
 describe('the signed-in user', () => {
@@ -92,6 +109,32 @@ describe('SMS codes', () => {
     expect((await s.post('/user/send.do', { tel: '13912345679' })).status).toBe(0);
     s.clock.advance(1);
     expect((await s.post('/user/send.do', { tel: NEW_TEL })).status).toBe(0);
+  });
+
+  it('keeps the wait after five wrong codes void the code', async () => {
+    await s.post('/user/send.do', { tel: NEW_TEL });
+    const wrong = s.smsCode('register', NEW_TEL) === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await s.post('/user/register.do', { tel: NEW_TEL, password: 'secret1', code: wrong, invites: '' });
+    expect(() => s.smsCode('register', NEW_TEL)).toThrow();
+    expect(await s.post('/user/send.do', { tel: NEW_TEL })).toMatchObject({ status: 1, msg: '操作频繁，请稍后再试' });
+  });
+
+  it('sends a number at most the set number of codes a day, over every purpose', async () => {
+    const small = await startTestServer({ limits: { smsCodesPerDay: 3 } });
+    try {
+      const tel = '13800000001';
+      for (const path of ['/user/send.do', '/user/sendForget.do']) expect((await small.post(path, { tel })).status).toBe(0);
+      small.clock.advance(60_000);
+      expect((await small.post('/user/send.do', { tel })).status).toBe(0);
+      small.clock.advance(60_000);
+      expect(await small.post('/user/send.do', { tel })).toMatchObject({ status: 1, msg: expect.stringContaining('明天') });
+      expect((await small.post('/user/send.do', { tel: NEW_TEL })).status).toBe(0);
+      // START_TIME is 10:00 in the service city: the next day starts 14 hours on.
+      small.clock.advance(14 * 3600_000);
+      expect((await small.post('/user/send.do', { tel })).status).toBe(0);
+    } finally {
+      await small.app.close();
+    }
   });
 
   it.each(['1391234567', '16612345678', '19812345678', '12312345678', '1391234567x', ''])(

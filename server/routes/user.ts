@@ -2,6 +2,7 @@ import type { Ctx, RouteModule } from '../core/context';
 import { needsBinding, notSignedIn, ok, refuse, type Envelope } from '../core/envelope';
 import { oneOf, optionalText, phone, PHONE_PATTERN, readFields, text } from '../core/fields';
 import { uploadPathIn } from '../core/images';
+import { AttemptGuard } from '../core/attempts';
 import { hashPassword, verifyPassword } from '../core/password';
 import type { AddressParts, IdentityProvider, User } from '../core/store';
 
@@ -21,30 +22,7 @@ export function toUserInfo(user: User): UserInfo {
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
-const LOCK_AFTER_FAILURES = 5;
-const LOCK_WINDOW_MS = 15 * 60_000;
-
-/** Wrong passwords per phone number: after five within 15 minutes the number is locked for the rest of the window. */
-class LoginGuard {
-  private readonly failures = new Map<string, number[]>();
-  constructor(private readonly clock: () => number) {}
-
-  private recent(tel: string): number[] {
-    const since = this.clock() - LOCK_WINDOW_MS;
-    const kept = (this.failures.get(tel) ?? []).filter((at) => at > since);
-    this.failures.set(tel, kept);
-    return kept;
-  }
-  locked(tel: string): boolean {
-    return this.recent(tel).length >= LOCK_AFTER_FAILURES;
-  }
-  fail(tel: string): void {
-    this.recent(tel).push(this.clock());
-  }
-  clear(tel: string): void {
-    this.failures.delete(tel);
-  }
-}
+const LOCKED_MSG = '密码错误次数过多，请15分钟后再试';
 
 function passwordProblem(password: string): string | undefined {
   if (password.length < PASSWORD_MIN) return '输入的密码最少六位数';
@@ -66,8 +44,11 @@ const addressFields = {
 const bindingFields = { tel: optionalText(20), code: optionalText(10), clientid: optionalText(128), ...addressFields };
 
 export const userRoutes: RouteModule = (app, ctx) => {
-  const { store, auth, clock } = ctx;
-  const guard = new LoginGuard(clock);
+  const { store, auth, clock, limits } = ctx;
+  // Log-in counts per phone number; a password change counts apart, per account, so wrong old
+  // passwords on a stolen session do not lock the owner out of signing in elsewhere.
+  const logins = new AttemptGuard(clock, limits.passwordAttempts, limits.attemptWindowMs);
+  const changes = new AttemptGuard(clock, limits.passwordAttempts, limits.attemptWindowMs);
 
   app.post('/user/login.do', async (request) => {
     const form = readFields(request.body, {
@@ -81,13 +62,14 @@ export const userRoutes: RouteModule = (app, ctx) => {
     const { tel, password, ulng, ulat, clientid } = form.value;
     const user = store.users.findByTel(tel);
     if (!user) return notSignedIn('用户不存在请前往注册');
-    if (guard.locked(tel)) return refuse('密码错误次数过多，请15分钟后再试');
     if (!user.passwordHash) return refuse('该账号尚未设置密码，请通过忘记密码设置');
+    const attempt = logins.take(tel);
+    if (!attempt) return refuse(LOCKED_MSG);
     if (!(await verifyPassword(password, user.passwordHash))) {
-      guard.fail(tel);
+      attempt.failed();
       return refuse('密码错误');
     }
-    guard.clear(tel);
+    attempt.passed();
     user.lastLogin = { ulng, ulat, clientid, at: clock() };
     return ok(auth.issue(user.id), '登录成功');
   });
@@ -113,7 +95,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     return ok(null, '修改成功');
   }));
 
-  // The old password is checked (wrong ones count as at log-in); the user's other sessions end.
+  // The old password is checked (wrong ones count, apart from log-in); the user's other sessions end.
   app.post('/user/editUserPassword.do', auth.signedIn(async (request, user) => {
     const form = readFields(request.body, {
       password: text({ msg: '请输入新密码', max: 64 }),
@@ -121,12 +103,13 @@ export const userRoutes: RouteModule = (app, ctx) => {
     });
     if (!form.ok) return refuse(form.msg);
     const { password, oldPassword } = form.value;
-    if (guard.locked(user.tel)) return refuse('密码错误次数过多，请15分钟后再试');
+    const attempt = changes.take(String(user.id));
+    if (!attempt) return refuse(LOCKED_MSG);
     if (!user.passwordHash || !(await verifyPassword(oldPassword, user.passwordHash))) {
-      guard.fail(user.tel);
+      attempt.failed();
       return refuse('原密码错误');
     }
-    guard.clear(user.tel);
+    attempt.passed();
     const problem = passwordProblem(password);
     if (problem) return refuse(problem);
     if (password === oldPassword) return refuse('原密码和新密码不能重复');
@@ -197,7 +180,8 @@ export const userRoutes: RouteModule = (app, ctx) => {
     if (!checked.ok) return refuse(checked.msg);
     user.passwordHash = await hashPassword(password);
     auth.revokeUser(user.id);
-    guard.clear(tel);
+    logins.clear(tel);
+    changes.clear(String(user.id));
     return ok(null, '密码修改成功，请重新登录');
   });
 

@@ -24,6 +24,12 @@ afterEach(async () => {
   await s.app.close();
 });
 
+/** A session of a further customer, made without the slow log-in. */
+function newCustomer(n: number): string {
+  const user = s.app.ctx.store.users.create({ tel: `1390000${String(n).padStart(4, '0')}`, passwordHash: null });
+  return s.app.ctx.auth.issue(user.id);
+}
+
 async function sign(fields: Record<string, string>, token?: string) {
   const res = await s.app.inject({
     method: 'POST',
@@ -101,7 +107,7 @@ describe('the signalling socket', () => {
     const a = await join('devA', '888');
     const b = await join('devB', '888', worker);
     expect(await a.next('peer-join')).toEqual({ type: 'peer-join', userId: 'devB' });
-    const c = await join('devC', '888');
+    const c = await join('devC', '888', newCustomer(1));
     const elsewhere = await join('devD', '999');
     await b.next('peer-join');
 
@@ -136,8 +142,9 @@ describe('the signalling socket', () => {
 
   it(`holds ${MAX_PEERS} peers; a seventh is refused its signature, a known id replaces its older socket`, async () => {
     const peers = [];
-    for (let i = 0; i < MAX_PEERS; i++) peers.push(await join(`dev${i}`, '777'));
-    expect(await sign({ userId: 'dev9', roomId: '777' }, customer)).toMatchObject({ status: 1, msg: SIGN_REFUSED_MSG });
+    const users = [customer, ...Array.from({ length: MAX_PEERS }, (_, i) => newCustomer(i))];
+    for (let i = 0; i < MAX_PEERS; i++) peers.push(await join(`dev${i}`, '777', users[i]));
+    expect(await sign({ userId: 'dev9', roomId: '777' }, users[MAX_PEERS])).toMatchObject({ status: 1, msg: SIGN_REFUSED_MSG });
     peers[1]!.frames.length = 0;
     const again = await join('dev0', '777');
     expect(await peers[0]!.closed).toBe(SignalClose.replaced);
@@ -148,10 +155,11 @@ describe('the signalling socket', () => {
 
   it("another user's signature for a known id does not push that peer out", async () => {
     const owner = await join('devA', '778', customer);
-    const grant = await sign({ userId: 'devA', roomId: '778' }, worker);
-    expect(grant.status).toBe(0);
+    expect((await sign({ userId: 'devA', roomId: '778' }, worker)).status).toBe(1);
+    // Signed before the owner came in: the socket refuses it all the same.
+    const grant = { holder: '1003', ...videoRoomsOf(s.app.ctx).sign('1003', 'devA', '778') };
     const intruder = await connect();
-    intruder.ws.send(JSON.stringify({ ...grant.data, type: 'join', room: '778', userId: 'devA' }));
+    intruder.ws.send(JSON.stringify({ ...grant, type: 'join', room: '778', userId: 'devA' }));
     expect(await intruder.closed).toBe(SignalClose.refused);
     const other = await join('devB', '778', worker);
     expect(await owner.next('peer-join')).toEqual({ type: 'peer-join', userId: 'devB' });
@@ -159,9 +167,30 @@ describe('the signalling socket', () => {
     expect(owner.ws.readyState).toBe(WebSocket.OPEN);
   });
 
+  it('gives a user one place per room, whatever own ids the user signs', async () => {
+    await join('devA', '555');
+    expect(await sign({ userId: 'devB', roomId: '555' }, customer)).toMatchObject({ status: 1, msg: SIGN_REFUSED_MSG });
+    // Signed before the first place was taken: the socket refuses the second place.
+    const early = await sign({ userId: 'devC', roomId: '556' }, customer);
+    await join('devD', '556');
+    const second = await connect();
+    second.ws.send(JSON.stringify({ ...early.data, type: 'join', room: '556', userId: 'devC' }));
+    expect(await second.closed).toBe(SignalClose.refused);
+    expect((await sign({ userId: 'devB', roomId: '557' }, customer)).status).toBe(0);
+  });
+
+  it('keeps a place of the television room for a television', async () => {
+    for (let i = 0; i < MAX_PEERS - 1; i++) await join(`dev${i}`, '868', newCustomer(i));
+    expect((await sign({ userId: 'devX', roomId: '868' }, newCustomer(9))).status).toBe(1);
+    const tv = await sign({ userId: 'tv1', roomId: '868', device: 'tv-dev-credential' });
+    const screen = await connect();
+    screen.ws.send(JSON.stringify({ ...tv.data, type: 'join', room: '868', userId: 'tv1' }));
+    expect(await screen.next('joined')).toMatchObject({ peers: expect.arrayContaining(['dev0']) });
+  });
+
   it('drops malformed frames, closes on an oversized one and keeps serving', async () => {
     const a = await join('devA', '888');
-    const b = await join('devB', '888');
+    const b = await join('devB', '888', worker);
     for (const bad of ['{', '[]', JSON.stringify({ type: 'signal', to: 'devB' }), JSON.stringify({ type: 'signal', to: 'devB', data: 'x' })]) a.ws.send(bad);
     a.ws.send(JSON.stringify({ type: 'signal', to: 'devB', data: { ok: 1 } }));
     expect(await b.next('signal')).toMatchObject({ data: { ok: 1 } });

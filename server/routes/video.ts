@@ -2,7 +2,7 @@ import type { WebSocket } from 'ws';
 import type { RouteModule } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { integer, optional, readFields, text } from '../core/fields';
-import { PEER_PATTERN, ROOM_PATTERN, TV_ROOM, videoRoomsOf, type Grant, type VideoRooms } from '../core/videoRooms';
+import { PEER_PATTERN, ROOM_PATTERN, TV_HOLDER, TV_ROOM, videoRoomsOf, type Grant, type VideoRooms } from '../core/videoRooms';
 
 /** Signalling frames carry session descriptions; anything bigger is closed by the socket server. */
 export const MAX_SIGNAL_BYTES = 64 * 1024;
@@ -66,14 +66,12 @@ export const rtcRoutes: RouteModule = (app, ctx) => {
     if (!form.ok || form.value.appId !== settings.appId) return refuse(SIGN_REFUSED_MSG);
     const { userId, roomId, device } = form.value;
     let holder: string | undefined;
-    if (device !== '') holder = device === settings.tvCredential && roomId === TV_ROOM ? 'tv' : undefined;
+    if (device !== '') holder = device === settings.tvCredential && roomId === TV_ROOM ? TV_HOLDER : undefined;
     else holder = ctx.auth.userOf(request)?.id.toString();
-    if (holder === undefined || !rooms.hasSpace(roomId, userId)) return refuse(SIGN_REFUSED_MSG);
+    if (holder === undefined || !rooms.admits(roomId, userId, holder)) return refuse(SIGN_REFUSED_MSG);
     const { sig, expires } = rooms.sign(holder, userId, roomId);
     return ok({ holder, userId, roomId, expires, sig });
   });
-
-  const holders = new WeakMap<WebSocket, string>();
 
   app.get('/rtc/signal', { websocket: true }, (socket) => {
     let me: { room: string; peerId: string; peers: Map<string, WebSocket> } | undefined;
@@ -85,12 +83,11 @@ export const rtcRoutes: RouteModule = (app, ctx) => {
       if (!me) {
         clearTimeout(wait);
         const grant = readJoin(rooms, frame);
-        if (!grant || !rooms.hasSpace(grant.room, grant.peerId)) return refuseSocket();
+        // Only the holder of an id may take it over; anyone else would push its owner out of the room.
+        if (!grant || !rooms.admits(grant.room, grant.peerId, grant.holder)) return refuseSocket();
         let peers = rooms.rooms.get(grant.room);
         if (!peers) rooms.rooms.set(grant.room, (peers = new Map()));
         const older = peers.get(grant.peerId);
-        // Only the holder of an id may take it over; anyone else would push its owner out of the room.
-        if (older && holders.get(older) !== grant.holder) return refuseSocket();
         if (older) {
           peers.delete(grant.peerId);
           older.close(SignalClose.replaced, 'replaced');
@@ -99,7 +96,7 @@ export const rtcRoutes: RouteModule = (app, ctx) => {
         send(socket, { type: 'joined', peers: [...peers.keys()] });
         for (const other of peers.values()) send(other, { type: 'peer-join', userId: grant.peerId });
         peers.set(grant.peerId, socket);
-        holders.set(socket, grant.holder);
+        rooms.holders.set(socket, grant.holder);
         me = { room: grant.room, peerId: grant.peerId, peers };
         return;
       }

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeSource: string | undefined;
 
 interface AxeNode {
   target: string[];
@@ -35,7 +37,8 @@ export function describeViolations(violations: AxeViolation[]): string {
 export async function expectAccessible(page: Page, label: string, options: AxeOptions = {}): Promise<void> {
   // Transitions settle first so contrast is judged on the final colours.
   await page.waitForTimeout(350);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated by the test driver rather than added as a script tag, which the app's content policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate((axeSource ??= readFileSync(axePath, 'utf8')));
   const violations = await page.evaluate(
     async ({ include, skip }) => {
       const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;

@@ -10,6 +10,18 @@ async function openReg() {
   return { app, page };
 }
 
+describe('a referral link', () => {
+  it.each([
+    ['invites=TSM1002', 'TSM1002'],
+    ['invites=%3Cb%3E', ''],
+    ['', ''],
+  ])('with %j fills the invitation code with %j', async (query, code) => {
+    const app = createTestApp({ 'pages/login/reg': RegPage });
+    const page = await app.open<RegPage>(`/pages/login/reg${query ? `?${query}` : ''}`);
+    expect(page.invitation).toBe(code);
+  });
+});
+
 describe('registration', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -1,4 +1,4 @@
-import { Page } from '@/runtime/page';
+import { Page, type Query } from '@/runtime/page';
 import * as userApi from '@/common/api/user';
 import { BusyGuard } from '@/common/form/busy';
 import { checkForm, rule, type Rules } from '@/common/form/rules';
@@ -26,6 +26,12 @@ export class RegPage extends withCodeButton(withPasswordEye(withAgreement(Page))
   invitation = '';
   /** Held from a defined answer until the log-in page has opened. */
   submitting = new BusyGuard();
+
+  /** A referral link opens the page with the inviter's code filled in. */
+  onLoad(query: Query) {
+    const code = (query.invites ?? '').trim();
+    if (/^[A-Za-z0-9]{1,11}$/.test(code)) this.invitation = code;
+  }
 
   getcode() {
     requestSmsCode(this, userApi.send, this.tel);
