@@ -87,7 +87,7 @@ export const rtcRoutes: RouteModule = (app, ctx) => {
         const grant = readJoin(rooms, frame);
         if (!grant || !rooms.hasSpace(grant.room, grant.peerId)) return refuseSocket();
         let peers = rooms.rooms.get(grant.room);
-        if (!peers) rooms.rooms.set(grant.room, (peers = new Map()));
+        if (!peers) rooms.rooms.set(grant.room, (peers = new Map<string, WebSocket>()));
         const older = peers.get(grant.peerId);
         // Only the holder of an id may take it over; anyone else would push its owner out of the room.
         if (older && holders.get(older) !== grant.holder) return refuseSocket();

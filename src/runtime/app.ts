@@ -26,9 +26,9 @@ export interface Runtime {
 
 export interface RuntimeOptions {
   platform: Platform;
-  load(route: string): Promise<PageModule>;
+  load: (route: string) => Promise<PageModule>;
   /** Builds the request module every page receives as `ctx.request`, over the runtime's feedback and stack. */
-  request(host: RequestHost): PageRequest;
+  request: (host: RequestHost) => PageRequest;
 }
 
 /**

@@ -334,7 +334,7 @@ class WebRtcRoom implements RtcRoom {
     if (!offer) return;
     try {
       await pc.setLocalDescription(await pc.createOffer());
-      if (pc.localDescription) this.signal(id, { sdp: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
+      if (pc.localDescription) this.signal(id, { sdp: pc.localDescription.toJSON() });
     } catch {
       this.dropPeer(id);
     }
@@ -359,7 +359,7 @@ class WebRtcRoom implements RtcRoom {
         for (const c of peer.early.splice(0)) await pc.addIceCandidate(c).catch(() => undefined);
         if (data.sdp.type === 'offer') {
           await pc.setLocalDescription(await pc.createAnswer());
-          if (pc.localDescription) this.signal(from, { sdp: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
+          if (pc.localDescription) this.signal(from, { sdp: pc.localDescription.toJSON() });
         }
       } else if (isObject(data.candidate)) {
         if (pc.remoteDescription) await pc.addIceCandidate(data.candidate).catch(() => undefined);
