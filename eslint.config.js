@@ -17,7 +17,8 @@ const src = path.join(root, 'src');
 const PAGES = ['src/pages', 'src/admin', 'src/fitness', 'src/Corvexa-editor'];
 const PLATFORM_IMPLEMENTATIONS = ['src/platform/web', 'src/platform/standin', 'src/platform/testing'];
 // Test code and its fixtures (`testing.ts` beside the code they serve) may use the fakes.
-const TEST_FILES = ['**/*.test.ts', 'src/**/testing.ts', 'tests/**'];
+const TEST_FILES = ['**/*.test.ts', 'src/**/testing.ts', 'src/**/testDom.ts', 'tests/**'];
+const TYPED_FILES = ['src/**/*.{ts,vue}', 'server/**/*.ts', 'contract/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'];
 
 const zone = (target, from, message) => ({ target, from, message: ` ${message}` });
 
@@ -111,6 +112,25 @@ export default defineConfig(
     },
   },
   { files: ['src/components/**/SafeHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // Type-aware rules on the app, the server, the bench and the scripts (tests keep the plain rules): a promise
+  // nobody awaits must say so with `void`, and nothing unsafely typed crosses a boundary.
+  // (Their parser setting is dropped: .vue files keep vue-eslint-parser, which hands scripts to typescript-eslint.)
+  ...tseslint.configs.recommendedTypeChecked.map(({ languageOptions: _parser, ...c }) => ({ ...c, files: TYPED_FILES, ignores: TEST_FILES })),
+  {
+    files: TYPED_FILES,
+    ignores: TEST_FILES,
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json'], tsconfigRootDir: root, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      // Page hooks and stand-in services keep the async shape of the interface they implement.
+      '@typescript-eslint/require-await': 'off',
+      // As above: handles returned as object literals with getters name their owner.
+      '@typescript-eslint/no-this-alias': 'off',
+    },
+  },
   {
     // The app logs only through the platform logger, which decides what may be written.
     files: ['src/**/*.{ts,vue}'],

@@ -110,7 +110,7 @@ async function coldStartOnce(browser: Browser, url: string, drawn: string[]): Pr
   const handle = await page.waitForFunction(
     (sels) =>
       sels.every((sel) => {
-        const el = document.querySelector(sel) as HTMLElement | null;
+        const el = document.querySelector<HTMLElement>(sel);
         return !!el && el.offsetParent !== null;
       })
         ? performance.now()
@@ -183,7 +183,7 @@ async function pagePushes(browser: Browser, origin: string, pushes: Push[]): Pro
     });
     return performance.now() - t0;
   }`;
-  const once = (p: Push) => page.evaluate(`(${PUSH_SOURCE})(${JSON.stringify(p)})`) as Promise<number>;
+  const once = (p: Push) => page.evaluate<number>(`(${PUSH_SOURCE})(${JSON.stringify(p)})`);
   const back = (n: number) =>
     page.evaluate((k) => (window as unknown as { __tesmaro: { stack: { back(n: number): Promise<void> } } }).__tesmaro.stack.back(k), n);
   for (const p of pushes) await once(p);
@@ -223,7 +223,7 @@ async function tabSwitch(browser: Browser, origin: string, route: string): Promi
   }`;
   const home = () => page.evaluate(() => (window as unknown as { __tesmaro: { stack: { switchTab(u: string): Promise<void> } } }).__tesmaro.stack.switchTab('/pages/tabBar/home'));
   const once = async () => {
-    const t = (await page.evaluate(`(${SWITCH_SOURCE})(${JSON.stringify(route)})`)) as number;
+    const t = await page.evaluate<number>(`(${SWITCH_SOURCE})(${JSON.stringify(route)})`);
     await home();
     return t;
   };
@@ -273,6 +273,7 @@ async function frameLatency(browser: Browser, server: Awaited<ReturnType<typeof 
   await w.addInitScript(() => {
     const win = window as unknown as { __sent: number[] };
     win.__sent = [];
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the socket as `this`
     const send = WebSocket.prototype.send;
     WebSocket.prototype.send = function (this: WebSocket, data: string) {
       win.__sent.push(performance.timeOrigin + performance.now());

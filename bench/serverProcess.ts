@@ -15,7 +15,7 @@ export type Ask =
 
 const root = process.env.BENCH_ROOT ?? resolve(import.meta.dirname, '..');
 const { createServer } = (await import(pathToFileURL(join(root, 'server/app.ts')).href)) as {
-  createServer(opts: { clock: () => number; logger: boolean; limits?: Record<string, number> }): Promise<FastifyInstance>;
+  createServer: (opts: { clock: () => number; logger: boolean; limits?: Record<string, number> }) => Promise<FastifyInstance>;
 };
 
 let offset = 0;

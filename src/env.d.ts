@@ -30,4 +30,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_RTC_INIT_USER?: string;
   readonly VITE_TEST_RTC_USER_ONE?: string;
   readonly VITE_TEST_RTC_USER_TWO?: string;
+  readonly VITE_COACH_PHONE?: string;
+  readonly VITE_DOOR_KEY?: string;
+  readonly VITE_CLUB_LAT?: string;
+  readonly VITE_CLUB_LNG?: string;
 }

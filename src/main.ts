@@ -41,6 +41,7 @@ if (import.meta.env.PROD && 'serviceWorker' in navigator) {
 app.mount('#app');
 // Once the first page is up, the idle browser fetches what a tap must find at hand.
 void runtime.start().finally(() => {
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-  idle(() => platform.warmUp());
+  const warmUp = () => platform.warmUp();
+  if ('requestIdleCallback' in window) window.requestIdleCallback(warmUp);
+  else setTimeout(warmUp, 200);
 });

@@ -35,7 +35,7 @@ export function seedCare(store: Store, nowMs: number, rng: Rng): void {
     store.ids.used('voucher', voucher.id);
   }
   // The samples' numbers come from the seeded source, so they stay the same on every start.
-  for (const order of sampleOrders(nowMs, () => store.orders.newTradeNo(rng.digits))) {
+  for (const order of sampleOrders(nowMs, () => store.orders.newTradeNo((n) => rng.digits(n)))) {
     store.orders.insert(order);
     // Whether the packet is spent already is part of the sample voucher itself.
     if (order.vid !== null) store.vouchers.reserve(order.vid, order.id);

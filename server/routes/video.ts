@@ -86,7 +86,7 @@ export const rtcRoutes: RouteModule = (app, ctx) => {
         // Only the holder of an id may take it over; anyone else would push its owner out of the room.
         if (!grant || !rooms.admits(grant.room, grant.peerId, grant.holder)) return refuseSocket();
         let peers = rooms.rooms.get(grant.room);
-        if (!peers) rooms.rooms.set(grant.room, (peers = new Map()));
+        if (!peers) rooms.rooms.set(grant.room, (peers = new Map<string, WebSocket>()));
         const older = peers.get(grant.peerId);
         if (older) {
           peers.delete(grant.peerId);

@@ -26,9 +26,9 @@ export interface Runtime {
 
 export interface RuntimeOptions {
   platform: Platform;
-  load(route: string): Promise<PageModule>;
+  load: (route: string) => Promise<PageModule>;
   /** Builds the request module every page receives as `ctx.request`, over the runtime's feedback and stack. */
-  request(host: RequestHost): PageRequest;
+  request: (host: RequestHost) => PageRequest;
 }
 
 /**
@@ -89,7 +89,7 @@ function pageTimers(): PageTimers & { dispose(): void } {
 function pageNavigator(nav: Navigator, left: () => boolean): Navigator {
   const done = Promise.resolve();
   return {
-    open: ((route, ...args) => (left() ? Promise.resolve(false) : nav.open(route, ...args))) as Navigator['open'],
+    open: (route, ...args) => (left() ? Promise.resolve(false) : nav.open(route, ...args)),
     back: (d) => (left() ? done : nav.back(d)),
   };
 }

@@ -21,7 +21,7 @@ export interface PageInstance {
 export interface StackDeps {
   load(route: string): Promise<PageModule>;
   /** Builds the context a page model receives; `dispose` runs when the page unloads. */
-  context(inst: { route: string; query: Query; id: number; reopened: boolean }): { ctx: PageContext; dispose(): void };
+  context(inst: { route: string; query: Query; id: number; reopened: boolean }): { ctx: PageContext; dispose: () => void };
   device: Device;
   addressBar?: AddressBar;
   /** Errors thrown by page code (the app's error hook). */
@@ -42,7 +42,7 @@ export class PageStack implements Omit<Navigator, 'open'> {
    * key reaches it, so a restored stack asks the server only for what the user sees. Bottom first.
    */
   readonly below: PageUrl[] = shallowReactive([]);
-  private readonly contexts = new Map<number, { ctx: PageContext; dispose(): void }>();
+  private readonly contexts = new Map<number, { ctx: PageContext; dispose: () => void }>();
   private seq = 0;
   private queue: Promise<unknown> = Promise.resolve();
   private closed = false;
@@ -221,11 +221,11 @@ export class PageStack implements Omit<Navigator, 'open'> {
       route: t.route,
       query: t.query,
       view: mod.view ? markRaw(mod.view) : null,
-      model: markRaw(model) as PageModel,
+      model: markRaw(model),
       title: t.entry.title,
       refreshing: false,
       state: 'active',
-    }) as PageInstance;
+    });
     this.contexts.set(id, made);
     this.pages.push(inst);
     if (t.entry.tab) this.tabs.set(t.route, inst);

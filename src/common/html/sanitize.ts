@@ -91,7 +91,7 @@ function installHooks() {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    const el = node as Element;
+    const el = node;
     if (!el.getAttribute) return;
     if (el.hasAttribute('style')) {
       const s = safeStyle(el.getAttribute('style') ?? '');
@@ -122,5 +122,5 @@ export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string 
   if (typeof html !== 'string' || !html || !DOMPurify.isSupported) return '';
   installHooks();
   imageBaseNow = opts.imageBase ?? baseIMG;
-  return DOMPurify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+  return DOMPurify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false });
 }

@@ -118,7 +118,7 @@ export function createStandinFace(deps: StandinFaceDeps): Face {
     if (stream === 'missing') return { ok: false, message: FACE_TEXT.noCamera };
     if (stream === 'refused') return { ok: false, message: FACE_TEXT.refused };
     const track = stream.getVideoTracks()[0];
-    const caps = (track?.getCapabilities?.() as Caps | undefined) ?? null;
+    const caps = (track?.getCapabilities?.()) ?? null;
     const own = track?.getSettings() ?? {};
     stream.getTracks().forEach((t) => t.stop());
     const sizes = previewSizes(caps, own);

@@ -29,7 +29,7 @@ function showClosedScreen() {
 export function createWebDevice(storage: Storage): Device {
   let geoAllowed = true;
   navigator.permissions
-    ?.query({ name: 'geolocation' as PermissionName })
+    ?.query({ name: 'geolocation' })
     .then((st) => {
       geoAllowed = st.state !== 'denied';
       st.onchange = () => (geoAllowed = st.state !== 'denied');

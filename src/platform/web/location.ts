@@ -31,7 +31,7 @@ export function createWebLocation(http: Http, geoBase: string, geo: Geolocation 
     const body = await getJson(http, `${geoBase}/regeo?lng=${p.longitude}&lat=${p.latitude}`);
     if (!body || body.status !== 0) return null;
     const parts = {} as AddressParts;
-    for (const k of PART_KEYS) parts[k] = typeof body[k] === 'string' ? (body[k] as string) : '';
+    for (const k of PART_KEYS) parts[k] = typeof body[k] === 'string' ? (body[k]) : '';
     return parts;
   };
   return {
@@ -39,13 +39,10 @@ export function createWebLocation(http: Http, geoBase: string, geo: Geolocation 
       return new Promise((resolve, reject) => {
         if (!geo) return reject(new LocationError('unavailable'));
         geo.getCurrentPosition(
-          async (pos) => {
-            try {
-              const p = await toGcj(pos.coords);
-              resolve(opts.geocode ? { ...p, address: await reverseGeocode(p) } : p);
-            } catch {
-              reject(new LocationError('unavailable'));
-            }
+          (pos) => {
+            toGcj(pos.coords)
+              .then(async (p) => resolve(opts.geocode ? { ...p, address: await reverseGeocode(p) } : p))
+              .catch(() => reject(new LocationError('unavailable')));
           },
           (e) => reject(reason(e)),
           { enableHighAccuracy: true, timeout: 60000, maximumAge: 10000 },

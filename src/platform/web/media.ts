@@ -47,7 +47,7 @@ export function createWebMedia(): Media {
     readAsDataURL(file) {
       return new Promise((resolve, reject) => {
         const r = new FileReader();
-        r.onload = () => resolve(String(r.result));
+        r.onload = () => resolve(typeof r.result === 'string' ? r.result : '');
         r.onerror = () => reject(r.error ?? new Error('read failed'));
         r.readAsDataURL(file);
       });

@@ -369,7 +369,7 @@ class WebRtcRoom implements RtcRoom {
     try {
       peer.makingOffer = true;
       await pc.setLocalDescription(await pc.createOffer());
-      if (pc.localDescription) this.signal(peer.id, { sdp: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
+      if (pc.localDescription) this.signal(peer.id, { sdp: pc.localDescription.toJSON() });
     } catch {
       if (this.peers.get(peer.id) === peer) this.dropPeer(peer.id);
     } finally {
@@ -399,7 +399,7 @@ class WebRtcRoom implements RtcRoom {
         for (const c of peer.early.splice(0)) await pc.addIceCandidate(c).catch(() => undefined);
         if (isOffer) {
           await pc.setLocalDescription(await pc.createAnswer());
-          if (pc.localDescription) this.signal(from, { sdp: pc.localDescription.toJSON() as RTCSessionDescriptionInit });
+          if (pc.localDescription) this.signal(from, { sdp: pc.localDescription.toJSON() });
         }
         if (pc.signalingState === 'stable') peer.ready = true;
       } else if (isObject(data.candidate)) {

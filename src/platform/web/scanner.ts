@@ -93,13 +93,14 @@ export function createWebScanner(): Scanner {
         resolve(r);
       };
       ui.cancel.addEventListener('click', () => finish({ ok: false, reason: 'cancelled' }));
-      ui.album?.addEventListener('click', async () => {
+      const fromAlbum = async () => {
         const file = await pickFile();
         if (!file || finished) return;
         const text = await decodeImage(file);
         if (text !== null) finish({ ok: true, text });
         else ui.hint.textContent = TEXT.notFound;
-      });
+      };
+      ui.album?.addEventListener('click', () => void fromAlbum());
 
       const detector = nativeDetector();
       const canvas = document.createElement('canvas');
