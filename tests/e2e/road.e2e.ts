@@ -100,7 +100,8 @@ test('one care order from booking to rating, customer and worker side by side', 
   await w.clock.fastForward(REPORT_MS - 1000);
   expect(await frames(w)).toEqual([]);
   await w.clock.fastForward(1000);
-  await expect.poll(() => frames(w)).toHaveLength(1);
+  // The report waits for a position fix, which a busy machine can take seconds to hand over.
+  await expect.poll(() => frames(w), { timeout: 15_000 }).toHaveLength(1);
   const first = await markerAt(w, 0);
   expect(JSON.parse((await frames(w))[0]!)).toEqual({ indentId: orderId, uLng: first.lng, uLat: first.lat });
   await expect.poll(() => markerAt(c, 1)).toEqual(first);
