@@ -61,7 +61,11 @@ export interface Driver {
 
 export async function startDriver(): Promise<Driver> {
   const port = await freePort();
-  const child: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], { stdio: ['ignore', 'ignore', 'inherit'] });
+  // The phone's clock is the service city's, as in the Chromium run: days and slots turn at its midnight.
+  const child: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  });
   const kill = () => void child.kill();
   process.once('exit', kill);
   const binary = miniBrowser()!;

@@ -67,7 +67,9 @@ const paths: [string, (p: Phone) => Promise<void>][] = [
       await p.waitRoute('pages/home_list/Order_fill');
       await p.tap(page('row-time'));
       await p.waitRoute('pages/home_list/choose_time');
-      await p.tap(`${page('day-tab')}:nth-of-type(2)`);
+      await p.tap(page('day-tab'), '明天');
+      // Tomorrow's slots are drawn once its tab is marked; today's may have passed already.
+      await p.find('section.page .van-tab--active [data-test="day-tab"]', '明天');
       await p.tap('section.page [data-test="slot"]:not(.taken)');
       await p.tap(page('choose-time'));
       await p.waitRoute('pages/home_list/Order_fill');
