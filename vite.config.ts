@@ -67,7 +67,7 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // Hash-only names: the entry lists every page's files for preloading, so short names keep it small.
       reportCompressedSize: false,
-      rolldownOptions: { checks: { bundlerTimings: false }, output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+      rolldownOptions: { checks: { bundlerTimings: false }, output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' } },
       // A page chunk fetches the modules it imports itself; only its style sheets are listed ahead, so a
       // page never draws unstyled and the entry does not grow with every page's module list.
       modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps) },

@@ -33,7 +33,8 @@ export function buildSummary(): Plugin {
         css: sum('.css'),
       };
     },
-    closeBundle() {
+    closeBundle(error?: Error) {
+      if (error) return;
       const out = resolve(config.root, config.build.outDir);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       console.log(
