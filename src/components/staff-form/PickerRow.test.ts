@@ -17,7 +17,7 @@ async function pick(w: ReturnType<typeof mount>, text: string) {
 describe('picker row', () => {
   it('shows the model’s choice and confirms the tapped option on the model by its index', async () => {
     // Reactive as the runtime makes a page model.
-    const picker = reactive(new Picker(['自理', '半自理', '不能自理'], { initial: 0 }));
+    const picker = reactive(new Picker(['自理', '半自理', '不能自理'], { initial: 0 })) as Picker<string>;
     const w = mount(PickerRow<string>, { props: { label: '身体情况', picker, test: 'row' } });
     expect(w.find('[data-test="row"]').text()).toBe('身体情况自理');
     await pick(w, '不能自理');
