@@ -22,6 +22,7 @@ const PAGES = [
   { route: 'fitness/home/fitnessAddress', tel: '13800000002', rows: true },
   { route: 'admin/dataEntry', tel: '13800000003', rows: false },
   { route: 'admin/entering', tel: '13800000003', rows: false },
+  { route: 'admin/faceOrder?isFace=false', tel: '13800000003', rows: false },
 ];
 
 for (const width of [320, 375]) {
@@ -32,7 +33,7 @@ for (const width of [320, 375]) {
         await page.addInitScript(() => localStorage.setItem('launchFlag', 'true'));
         await signIn(page, server.origin, p.tel, '123456');
         await openApp(p.route);
-        await expect.poll(() => shownRoute(page)).toBe(p.route);
+        await expect.poll(() => shownRoute(page)).toBe(p.route.split('?')[0]);
         await page.waitForLoadState('networkidle');
         if (p.rows) await expect(page.locator('section.page:visible [data-test="store-row"]').first()).toBeVisible();
         await page.waitForTimeout(350);

@@ -143,7 +143,7 @@ test('one care order from booking to rating, customer and worker side by side', 
   const sent = (await frames(w)).length;
   await w.clock.fastForward(REPORT_MS * 3);
   expect((await frames(w)).length).toBe(sent);
-  await visible(w).getByTestId('segment-2').click();
+  await visible(w).getByTestId('segment').nth(2).click();
   await expect(visible(w).getByTestId('order-item').filter({ hasText: orderNo })).toContainText(`待付款:￥${ended.indentprice}`);
   await expectAccessible(w, 'workbench orders awaiting payment');
 

@@ -170,9 +170,9 @@ test('a station worker: count 0 refused, then 2 listed under "已结束", and ba
   await expectAccessible(page, 'station order');
   await form.getByTestId('f-submit').click();
   await expect(hud(page)).toHaveText('请选择数量！');
-  await form.getByTestId('plus').click();
-  await form.getByTestId('plus').click();
-  await expect(form.getByTestId('count')).toHaveValue('2');
+  await form.getByTestId('count-plus').click();
+  await form.getByTestId('count-plus').click();
+  await expect(form.getByTestId('count-num')).toHaveValue('2');
   await form.getByTestId('f-submit').click();
   await confirmDialog(page, '确定提交');
   await expect.poll(() => shownRoute(page)).toBe('admin/index');
@@ -182,7 +182,7 @@ test('a station worker: count 0 refused, then 2 listed under "已结束", and ba
   expect(storeOf(server.app).orders.all().some((o) => o.sid === 1004 && o.indentNum === 2 && o.paytype === 400)).toBe(true);
   await page.goBack();
   await expect.poll(() => shownRoute(page)).toBe('admin/site_order');
-  await expect(visible(page).getByTestId('count')).toHaveValue('2');
+  await expect(visible(page).getByTestId('count-num')).toHaveValue('2');
 });
 
 test('a one-day volume query', async ({ page, server }) => {

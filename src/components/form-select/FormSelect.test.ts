@@ -52,6 +52,14 @@ describe('form select', () => {
       expect(off.find('.van-picker').exists()).toBe(false);
     }
   });
+  it('titles the sheet with `title` where given, else with the label', async () => {
+    for (const [title, shown] of [[undefined, '镜像设置：'], ['镜像设置', '镜像设置']] as const) {
+      const w = mount(FormSelect<string>, { props: { label: '镜像设置：', title, options, modelValue: 'p', test: 'row' } });
+      await w.find('[data-test="row"]').trigger('click');
+      await flushPromises();
+      expect(w.find('.van-picker__title').text()).toBe(shown);
+    }
+  });
 });
 
 describe('form date', () => {
