@@ -26,15 +26,17 @@ test.describe('offline', () => {
     await controlled(page);
 
     await context.setOffline(true);
-    // The tick of a chosen channel was never shown before going offline: it comes from the worker's cache.
+    // The tick of a chosen channel was never shown before going offline: it must come from the cached bundle.
     const channel = shown(page).getByTestId('channel-alipay');
     await channel.click();
     await shown(page).getByRole('button', { name: '立即支付' }).click();
     await expect(page.getByTestId('hud-text')).toHaveText('请检查网络连接');
     await expect(page.getByTestId('standin-sheet')).toHaveCount(0);
-    const tick = channel.locator('img.check');
-    await expect(tick).toHaveAttribute('src', 'static/order/check_on.svg');
-    await expect.poll(() => tick.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(channel.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+    await expect(channel.locator('.van-radio__icon--checked')).toBeVisible();
+    const picture = channel.locator('img');
+    await expect(picture).toHaveAttribute('src', 'static/order/alipay.svg');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(server.app.ctx.store.orders.get(order.id)?.paytype).toBe(1400);
     await expectAccessible(page, 'payment page offline with a channel chosen');
   });

@@ -10,7 +10,7 @@ import {
   type OrderMember,
   type OrderWorker,
 } from '@/common/records/order';
-import { NO_CHANNEL_TEXT, PAY_CHANNELS, PAY_FAILURE_TEXT, payOrder, type PayOutcome } from '@/common/records/payment';
+import { NO_CHANNEL_TEXT, PAY_FAILURE_TEXT, payOrder, type PayOutcome } from '@/common/records/payment';
 
 const LEAVE_MS = 1000;
 
@@ -31,7 +31,6 @@ export class PaymentPage extends Page {
   payChannel: PaymentProvider | '' = '';
   /** A payment is under way (or succeeded and the page is about to leave). */
   readonly paying = new BusyGuard();
-  readonly channels = PAY_CHANNELS;
 
   get totalText(): string {
     if (this.hasRedPacket) return '￥' + this.reducedTotal;
