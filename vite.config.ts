@@ -50,6 +50,15 @@ export default defineConfig(({ mode }) => {
       // Brotli and gzip copies beside each built file, for servers that send precompressed files.
       compression({ algorithms: ['brotliCompress', 'gzip'] }),
       buildSummary(),
+      // Vant's icon font carries a copy of itself as data and a fallback on a third-party host: the app
+      // loads nothing from hosts it does not name, so the fallback goes.
+      {
+        name: 'tesmaro-vant-icon-font',
+        transform(code: string, id: string) {
+          if (!id.includes('vant') || !id.endsWith('.css') || !code.includes('alicdn')) return null;
+          return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, ''), map: null };
+        },
+      },
     ],
     // Every component here is written with setup functions: the options API and devtools hooks stay out.
     define: {
