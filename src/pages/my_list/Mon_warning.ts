@@ -1,6 +1,7 @@
 import { Page, type Query } from '@/runtime/page';
 import { WARNING_ROWS, warningLine, type WarningRecord } from '@/common/records/warning';
 import { getEarlyDetail } from '@/common/api/early';
+import { warningRows } from './warning';
 
 /** One health measurement record, by the query's `Id`, loaded once. */
 export class MonWarningPage extends Page {
@@ -9,6 +10,10 @@ export class MonWarningPage extends Page {
 
   get lines(): string[] {
     return WARNING_ROWS.map((row) => warningLine(row, this.record));
+  }
+
+  get rows() {
+    return warningRows(this.record);
   }
 
   onLoad(q: Query) {
