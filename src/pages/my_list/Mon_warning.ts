@@ -1,7 +1,6 @@
 import { Page, type Query } from '@/runtime/page';
-import { WARNING_ROWS, warningLine, type WarningRecord } from '@/common/records/warning';
+import { WARNING_ROWS, warningLine, warningRows, type WarningRecord } from '@/common/records/warning';
 import { getEarlyDetail } from '@/common/api/early';
-import { warningRows } from './warning';
 
 /** One health measurement record, by the query's `Id`, loaded once. */
 export class MonWarningPage extends Page {

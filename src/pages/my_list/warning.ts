@@ -1,11 +1,6 @@
 import { Page } from '@/runtime/page';
-import { WARNING_ROWS, warningLine, warningValueText, type WarningRecord } from '@/common/records/warning';
+import { WARNING_ROWS, warningLine, warningRows, type WarningRecord } from '@/common/records/warning';
 import { getEarlyNewDetail } from '@/common/api/early';
-
-/** A record's rows as label and value, the value with its unit ('' when not measured). */
-export function warningRows(record: WarningRecord | null): { label: string; value: string }[] {
-  return WARNING_ROWS.map((row) => ({ label: row.label, value: warningValueText(row, record?.[row.key] ?? null) }));
-}
 
 /** The user's latest health warning, loaded at every show. */
 export class WarningPage extends Page {
