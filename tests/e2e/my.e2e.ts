@@ -182,12 +182,15 @@ test.describe('personal centre', () => {
     await expect(hud(page)).toHaveText('手机号不能为空哦');
     await form.getByTestId('agency-tel').fill('13912345678');
     await form.getByTestId('agency-name').fill('李明');
-    await form.getByTestId('agency-type').selectOption({ label: '区域代理' });
+    await form.getByTestId('agency-type').click();
+    await page.locator('.van-picker:visible').getByText('区域代理').click();
+    await page.locator('.van-picker:visible .van-picker__confirm').click();
+    await expect(form.getByTestId('agency-type')).toContainText('区域代理');
     await expectAccessible(page, 'agency');
     await expectTapTargets(page, 'agency');
     await form.getByTestId('agency-submit').click();
     await expect(hud(page)).toHaveText('提交成功，我们会尽快与您联系');
     await expect(form.getByTestId('agency-tel')).toHaveValue('');
-    await expect(form.getByTestId('agency-type')).toHaveValue('3');
+    await expect(form.getByTestId('agency-type')).toContainText('区域代理');
   });
 });

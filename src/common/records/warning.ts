@@ -56,3 +56,8 @@ export function warningLine(row: WarningRow, record: WarningRecord | null): stri
 export function warningValueText(row: WarningRow, value: string | null): string {
   return value === null ? '' : `${value} ${row.unit}`;
 }
+
+/** A record's rows as label and value apart, for two-column cells. */
+export function warningRows(record: WarningRecord | null): { label: string; value: string }[] {
+  return WARNING_ROWS.map((row) => ({ label: row.label, value: warningValueText(row, record?.[row.key] ?? null) }));
+}

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/runtime/page';
-import { WARNING_ROWS, warningLine, type WarningRecord } from '@/common/records/warning';
+import { WARNING_ROWS, warningLine, warningRows, type WarningRecord } from '@/common/records/warning';
 import { getEarlyDetail } from '@/common/api/early';
 
 /** One health measurement record, by the query's `Id`, loaded once. */
@@ -9,6 +9,10 @@ export class MonWarningPage extends Page {
 
   get lines(): string[] {
     return WARNING_ROWS.map((row) => warningLine(row, this.record));
+  }
+
+  get rows() {
+    return warningRows(this.record);
   }
 
   onLoad(q: Query) {

@@ -23,6 +23,13 @@ describe('health warning pages', () => {
     const page = await app.open<WarningPage>('/pages/my_list/warning');
     await flush(app);
     expect(page.lines).toEqual(['体温36.5 ℃', '血压 mmHg', '脉搏0 次/分', ...LABELS.slice(3, 8), '低密度脂蛋白3.4 mmol/L', ...LABELS.slice(9)]);
+    // Drawn as label and value apart, the unit staying with the value.
+    expect(page.rows.slice(0, 4)).toEqual([
+      { label: '体温', value: '36.5 ℃' },
+      { label: '血压', value: ' mmHg' },
+      { label: '脉搏', value: '0 次/分' },
+      { label: '血糖(空腹)', value: '' },
+    ]);
     expect(app.runtime.feedback.state.hud).toBeNull();
 
     app.platform.http.reply('/Early/getEarlyNewDetail.do', envelope(1, null, '暂无'));
@@ -67,6 +74,7 @@ describe('health warning pages', () => {
     await flush(app);
     expect(page.lines[0]).toBe(first);
     expect(page.lines).toHaveLength(13);
+    expect(page.rows.map((r) => r.label + r.value)).toEqual(page.lines);
     const [call] = app.platform.http.callsTo('/Early/getEarlyDetail.do');
     expect([call?.fields, call?.headers.accessToken]).toEqual([[['id', '503']], 'tok']);
   });

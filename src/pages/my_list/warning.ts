@@ -1,5 +1,5 @@
 import { Page } from '@/runtime/page';
-import { WARNING_ROWS, warningLine, type WarningRecord } from '@/common/records/warning';
+import { WARNING_ROWS, warningLine, warningRows, type WarningRecord } from '@/common/records/warning';
 import { getEarlyNewDetail } from '@/common/api/early';
 
 /** The user's latest health warning, loaded at every show. */
@@ -8,6 +8,10 @@ export class WarningPage extends Page {
 
   get lines(): string[] {
     return WARNING_ROWS.map((row) => warningLine(row, this.record));
+  }
+
+  get rows() {
+    return warningRows(this.record);
   }
 
   onShow() {
