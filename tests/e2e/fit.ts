@@ -74,3 +74,54 @@ export async function cutPlaceholders(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/**
+ * Visible text set smaller than the type scale allows, as readable lines: nothing under 13 px (tab-bar
+ * labels), nothing else under 14 px (secondary text), and what a person types or reads as a row's label
+ * (fields, cell titles) under the body size. Sizes are as drawn: an SVG's text is scaled with its picture.
+ */
+export async function smallText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const px = (v: string) => parseFloat(v);
+    const root = getComputedStyle(document.documentElement);
+    // The tokens hold rem: a probe resolves them to pixels.
+    const probe = document.createElement('span');
+    document.body.append(probe);
+    const size = (token: string) => {
+      probe.style.fontSize = root.getPropertyValue(token);
+      return px(getComputedStyle(probe).fontSize);
+    };
+    const TAB = size('--tm-font-tab');
+    const SECONDARY = size('--tm-font-secondary');
+    const BODY = size('--tm-font-body');
+    probe.remove();
+    const out: string[] = [];
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const drawn = (el: Element) => {
+      const s = px(getComputedStyle(el).fontSize);
+      return el instanceof SVGGraphicsElement ? s * Math.abs(el.getScreenCTM()?.d ?? 1) : s;
+    };
+    const check = (el: Element, text: string) => {
+      if (seen.has(el)) return;
+      seen.add(el);
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      const r = el.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) return; // text for screen readers only
+      const s = drawn(el);
+      const tab = el.closest('[data-test="tab-bar"], .van-tabbar');
+      const body = el.matches('input, textarea, select, .van-cell__title, .van-cell__title *, .van-field__control');
+      const min = body && !tab ? BODY : tab ? TAB : SECONDARY;
+      if (s < min - 0.01) out.push(`"${text.slice(0, 20)}" in ${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} is ${s} px, under ${min} px`);
+    };
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      if (text && n.parentElement) check(n.parentElement, text);
+    }
+    for (const f of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type=checkbox], [type=radio], [type=file], [type=hidden]), textarea')) {
+      const text = f.value || f.placeholder;
+      if (text.trim()) check(f, text);
+    }
+    return out;
+  });
+}
