@@ -79,9 +79,10 @@ export async function cutPlaceholders(page: Page): Promise<string[]> {
  * Visible text set smaller than the type scale allows, as readable lines: nothing under 13 px (tab-bar
  * labels), nothing else under 14 px (secondary text), and what a person types or reads as a row's label
  * (fields, cell titles) under the body size. Sizes are as drawn: an SVG's text is scaled with its picture.
+ * `within` narrows the walk to the first element it matches.
  */
-export async function smallText(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function smallText(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((within) => {
     const px = (v: string) => parseFloat(v);
     const root = getComputedStyle(document.documentElement);
     // The tokens hold rem: a probe resolves them to pixels.
@@ -97,7 +98,9 @@ export async function smallText(page: Page): Promise<string[]> {
     probe.remove();
     const out: string[] = [];
     const seen = new Set<Element>();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const scope = document.querySelector(within);
+    if (!scope) return [`nothing matches ${within}`];
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     const drawn = (el: Element) => {
       const s = px(getComputedStyle(el).fontSize);
       return el instanceof SVGGraphicsElement ? s * Math.abs(el.getScreenCTM()?.d ?? 1) : s;
@@ -118,10 +121,10 @@ export async function smallText(page: Page): Promise<string[]> {
       const text = (n.textContent ?? '').trim();
       if (text && n.parentElement) check(n.parentElement, text);
     }
-    for (const f of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type=checkbox], [type=radio], [type=file], [type=hidden]), textarea')) {
+    for (const f of scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type=checkbox], [type=radio], [type=file], [type=hidden]), textarea')) {
       const text = f.value || f.placeholder;
       if (text.trim()) check(f, text);
     }
     return out;
-  });
+  }, within);
 }
