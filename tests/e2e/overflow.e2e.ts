@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { BUILT_PAGES, openBuiltPage, pageName } from './pages';
-import { brokenPictures, cutPlaceholders, overflows, smallText } from './fit';
+import { brokenPictures, cutPlaceholders, overflows, smallText, textOnGradients } from './fit';
 
 for (const width of [320, 375]) {
   test.describe(`nothing is wider than a ${width} px screen, no picture is broken, no text too small`, () => {
@@ -15,6 +15,7 @@ for (const width of [320, 375]) {
         expect((await cutPlaceholders(page)).join('\n'), `placeholders cut off on ${name} at ${width} px`).toBe('');
         expect((await brokenPictures(page)).join('\n'), `broken pictures on ${name}`).toBe('');
         expect((await smallText(page)).join('\n'), `text too small on ${name} at ${width} px`).toBe('');
+        expect((await textOnGradients(page)).join('\n'), `text too faint on a gradient on ${name}`).toBe('');
       });
     }
   });
