@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { test, expect, signIn, shownRoute } from './fixtures';
 import { expectAccessible, expectTapTargets } from './axe';
+import { smallText } from './fit';
 
 const CUSTOMER = '13800000001';
 const CUSTOMER_ID = 1001;
@@ -184,6 +185,8 @@ test.describe('door entry', () => {
       if (r.url().includes('/fitness/fitness.do')) passes.push(r.postData() ?? '');
     });
     await openApp('fitness/fitnesshome');
+    // The club's own tab bar reads at the tab-bar size at least.
+    await expect.poll(() => smallText(page, 'section.page[data-route="fitness/fitnesshome"] [data-test="lusset-tabber"]')).toEqual([]);
     await shown(page).getByRole('tab', { name: '我的' }).click();
     await expect(shown(page).getByTestId('club-tel')).toHaveText(CUSTOMER);
     await expectAccessible(page, 'club My view');

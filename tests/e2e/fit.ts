@@ -74,3 +74,111 @@ export async function cutPlaceholders(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/**
+ * Visible text set smaller than the type scale allows, as readable lines: nothing under 13 px (tab-bar
+ * labels), nothing else under 14 px (secondary text), and what a person types or reads as a row's label
+ * (fields, cell titles) under the body size. Sizes are as drawn: an SVG's text is scaled with its picture.
+ * `within` narrows the walk to the first element it matches.
+ */
+export async function smallText(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((within) => {
+    const px = (v: string) => parseFloat(v);
+    const root = getComputedStyle(document.documentElement);
+    // The tokens hold rem: a probe resolves them to pixels.
+    const probe = document.createElement('span');
+    document.body.append(probe);
+    const size = (token: string) => {
+      probe.style.fontSize = root.getPropertyValue(token);
+      return px(getComputedStyle(probe).fontSize);
+    };
+    const TAB = size('--tm-font-tab');
+    const SECONDARY = size('--tm-font-secondary');
+    const BODY = size('--tm-font-body');
+    probe.remove();
+    const out: string[] = [];
+    const seen = new Set<Element>();
+    const scope = document.querySelector(within);
+    if (!scope) return [`nothing matches ${within}`];
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    const drawn = (el: Element) => {
+      const s = px(getComputedStyle(el).fontSize);
+      return el instanceof SVGGraphicsElement ? s * Math.abs(el.getScreenCTM()?.d ?? 1) : s;
+    };
+    const check = (el: Element, text: string) => {
+      if (seen.has(el)) return;
+      seen.add(el);
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      const r = el.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) return; // text for screen readers only
+      const s = drawn(el);
+      const tab = el.closest('[data-test="tab-bar"], .van-tabbar');
+      const body = el.matches('input, textarea, select, .van-cell__title, .van-cell__title *, .van-field__control');
+      const min = body && !tab ? BODY : tab ? TAB : SECONDARY;
+      if (s < min - 0.01) out.push(`"${text.slice(0, 20)}" in ${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} is ${s} px, under ${min} px`);
+    };
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      if (text && n.parentElement) check(n.parentElement, text);
+    }
+    for (const f of scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type=checkbox], [type=radio], [type=file], [type=hidden]), textarea')) {
+      const text = f.value || f.placeholder;
+      if (text.trim()) check(f, text);
+    }
+    return out;
+  }, within);
+}
+
+/**
+ * Text over a gradient whose contrast with any of the gradient's colours is under 4.5:1 (3:1 for large
+ * text): axe leaves gradients undecided, so they are measured here, stop by stop.
+ */
+export async function textOnGradients(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (c: string): Rgba[] =>
+      [...c.matchAll(/rgba?\(([^)]*)\)|color\(srgb ([^)]*)\)/g)].map((m) => {
+        if (m[1] !== undefined) {
+          const [r = 0, g = 0, b = 0, a = 1] = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+          return [r, g, b, a];
+        }
+        const [r = 0, g = 0, b = 0, a = 1] = m[2]!.split(/[\s/]+/).filter(Boolean).map(Number);
+        return [r * 255, g * 255, b * 255, a];
+      });
+    const lum = ([r, g, b]: Rgba) =>
+      [r, g, b].map((v) => (v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [r * a + R * (1 - a), g * a + G * (1 - a), b * a + B * (1 - a), 1];
+    const ratio = (x: Rgba, y: Rgba) => {
+      const [hi, lo] = [lum(x), lum(y)].sort((p, q) => q - p) as [number, number];
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const out: string[] = [];
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      const text = (n.textContent ?? '').trim();
+      if (!el || !text || seen.has(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      seen.add(el);
+      let opacity = 1;
+      let stops: Rgba[] = [];
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        opacity *= Number(s.opacity);
+        if (s.backgroundImage.includes('gradient')) {
+          stops = parse(s.backgroundImage);
+          break;
+        }
+        if ((parse(s.backgroundColor)[0]?.[3] ?? 0) > 0) break; // a plain background, axe's to judge
+      }
+      if (!stops.length) continue;
+      const s = getComputedStyle(el);
+      const [r, g, b, a] = parse(s.color)[0]!;
+      const size = parseFloat(s.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700);
+      const worst = Math.min(...stops.map((stop) => ratio(over([r, g, b, a * opacity], stop), stop)));
+      if (worst < (large ? 3 : 4.5)) out.push(`"${text.slice(0, 20)}" has ${worst.toFixed(2)}:1 on its gradient`);
+    }
+    return out;
+  });
+}

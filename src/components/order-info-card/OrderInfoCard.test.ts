@@ -20,9 +20,10 @@ describe('order info card', () => {
     expect(w.find('h3').text()).toBe('订单详情');
     expect(w.find('.head .unpaid').text()).toBe('未支付');
     const lines = w.findAll('.order-info-line');
-    expect(lines.map((l) => [l.find('.k').text(), l.text()])).toEqual([
-      ['订单编号:', '订单编号:TS1'],
-      ['订单总价:', '订单总价:￥80'],
+    // Label and value are two columns of a cell, never one run of text.
+    expect(lines.map((l) => [l.find('.van-cell__title').text(), l.find('.van-cell__value').text(), l.text()])).toEqual([
+      ['订单编号:', 'TS1', '订单编号:TS1'],
+      ['订单总价:', '￥80', '订单总价:￥80'],
     ]);
     // Page locators reach a line by its own data-test.
     expect(w.find('[data-test="total"]').classes('emphasis')).toBe(true);
@@ -31,7 +32,7 @@ describe('order info card', () => {
 
   it('draws a line without a label as its value alone', () => {
     const w = mount(OrderInfoLine, { slots: { default: () => h('button', '联系护工') } });
-    expect(w.find('.k').exists()).toBe(false);
+    expect(w.find('.van-cell__title').exists()).toBe(false);
     expect(w.text()).toBe('联系护工');
   });
 });
