@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createTestApp } from '@/runtime/testing';
 import { envelope } from '@/platform/testing';
@@ -34,7 +35,7 @@ describe('mall lists on screen', () => {
     const page = await app.open<InstanceType<typeof Model>>(`/${route}`);
     await start(page);
     await flush();
-    const view = mount(View as never, { props: { page } });
+    const view = mount(View as Component, { props: { page } });
     expect(view.find('[data-state="error"]').text()).toContain('加载失败');
     expect(view.findAll(`[data-test="${rowTest}"]`)).toHaveLength(0);
 
