@@ -42,9 +42,9 @@ test.describe('points mall', () => {
     await expectAccessible(page, 'goods page');
     await shown(page).getByTestId('add-cart').click();
     await page.getByTestId('spec-chip').filter({ hasText: '750ml' }).click();
-    await page.getByTestId('plus').click();
-    await page.getByTestId('plus').click();
-    await expect(page.getByTestId('num')).toHaveValue('3');
+    await page.getByTestId('spec-plus').click();
+    await page.getByTestId('spec-plus').click();
+    await expect(page.getByTestId('spec-num')).toHaveValue('3');
     await expectAccessible(page, 'spec pop-up', { include: '[data-test="spec-popup"]' });
     await page.getByTestId('spec-done').click();
     await expect(hud(page)).toHaveText('加入成功');

@@ -1,7 +1,8 @@
 import { Page, type Query } from '@/runtime/page';
 import type { PaymentProvider } from '@/platform/payment';
 import { BusyGuard } from '@/common/form/busy';
-import { PAY_CHANNELS, PAY_FAILURE_TEXT, payOrder } from '@/common/records/payment';
+import { PAY_FAILURE_TEXT, payOrder } from '@/common/records/payment';
+import { ORDER_PAY_CHANNELS, type PayChannel } from '@/components/pay-channels/channels';
 import { PAYMENT_ORDER_KEY } from '@/common/records/mall';
 import { asList, asRecord, asText } from '@/common/records/read';
 
@@ -11,7 +12,7 @@ export const CART_ORDER_NAME = '购物车整合购买';
 export const MERGED_ORDER_NAME = '多商品合并支付';
 
 /** Alipay first, as the mall offers them. */
-const MALL_CHANNELS = (['alipay', 'wxpay'] as const).map((v) => PAY_CHANNELS.find((c) => c.value === v) ?? { value: v, label: v });
+const MALL_CHANNELS: readonly PayChannel[] = (['alipay', 'wxpay'] as const).flatMap((v) => ORDER_PAY_CHANNELS.filter((c) => c.value === v));
 
 /** Pays the cash part of one mall order; the name and amount come from the opener. */
 export class MallPaymentPage extends Page {

@@ -4,6 +4,7 @@ import { ClosingLayer } from '@/common/mall/layer';
 import { signIndex } from '@/common/api/sign';
 import { createIndentByCarts, createIndentByPoints, type NewMallOrder } from '@/common/api/mall';
 import { type CallResult } from '@/common/api/call';
+import type { ChoiceOption } from '@/components/choice-list/choice';
 import {
   BUY_LIST_KEY,
   CART_EVENT,
@@ -57,6 +58,12 @@ export class ConfirmationPage extends Page {
   /** The radio marked in the pop-up: without points, "不使用". */
   get markedChoice(): PointsChoice {
     return this.noPoints ? 'none' : this.choice;
+  }
+  get pointsOptions(): ChoiceOption<PointsChoice>[] {
+    return [
+      { value: 'use', text: this.noPoints ? '当前无积分可用' : '使用积分', disabled: this.noPoints },
+      { value: 'none', text: '不使用' },
+    ];
   }
 
   onLoad(query: Query) {
