@@ -50,13 +50,13 @@ test.describe('club, second half', () => {
 
     await shown(page).getByRole('button', { name: '生成分销订单' }).click();
     await expect.poll(() => shownRoute(page)).toBe('fitness/retail/retailCreate/carList');
-    const row = shown(page).getByTestId('retail-card').filter({ hasText: CARD_NAME });
-    const card = row.getByRole('radio', { name: CARD_NAME });
-    await expect(row).toContainText('原价：¥1999');
-    await expect(row).toContainText('分成 :￥224.85');
+    const cardRow = shown(page).getByTestId('retail-card').filter({ hasText: CARD_NAME });
+    const card = cardRow.getByRole('radio', { name: CARD_NAME });
+    await expect(cardRow).toContainText('原价：¥1999');
+    await expect(cardRow).toContainText('分成 :￥224.85');
     await expectAccessible(page, 'card choice');
     await expectTapTargets(page, 'card choice');
-    await row.click();
+    await cardRow.click();
     await expect(card).toHaveAttribute('aria-checked', 'true');
     await shown(page).getByRole('button', { name: '去分销' }).click();
 
