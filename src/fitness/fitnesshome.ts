@@ -7,6 +7,7 @@ import { readToken } from '@/common/records/user';
 import { readDoorPayload, type ClubBanner, type ClubCard, type Store } from '@/common/records/club';
 import type { Coach } from '@/common/records/coach';
 import type { TabberEntry } from '@/components/lusset-tabber/tabber';
+import type { ClubCardGridTile } from '@/components/club-page/clubCardTile';
 import { openStoreMap, type StorePoint } from '@/components/location-view/storeMap';
 
 export const CLUB_TABS: readonly TabberEntry[] = [
@@ -43,14 +44,6 @@ export const DEFAULT_AVATAR = 'static/fitnessImg/my/zhjstx.svg';
 export const DOOR_SOUNDS = { open: 'static/music/open.wav', out: 'static/music/out.wav' } as const;
 const CLUB_BANNER_PLACE = 21;
 
-export interface CardTile {
-  card: ClubCard;
-  picture: string;
-  colour: string;
-  original: string;
-  price: string;
-}
-
 /** The club's entry page: home view (banners, cards, coaches, stores) and My view, switched by its own strip. */
 export class FitnessHomePage extends Page {
   /** Read once at load: the home call and the door entry send this one. */
@@ -84,7 +77,7 @@ export class FitnessHomePage extends Page {
     return true;
   }
 
-  get cardTiles(): CardTile[] {
+  get cardTiles(): ClubCardGridTile[] {
     return this.cardList.map((card, i) => {
       const pos = CARD_POSITIONS[i % CARD_POSITIONS.length]!;
       return {

@@ -50,12 +50,13 @@ test.describe('club, second half', () => {
 
     await shown(page).getByRole('button', { name: '生成分销订单' }).click();
     await expect.poll(() => shownRoute(page)).toBe('fitness/retail/retailCreate/carList');
-    const card = shown(page).getByRole('radio', { name: CARD_NAME });
-    await expect(card).toContainText('原价：¥1999');
-    await expect(card).toContainText('分成 :￥224.85');
+    const cardRow = shown(page).getByTestId('retail-card').filter({ hasText: CARD_NAME });
+    const card = cardRow.getByRole('radio', { name: CARD_NAME });
+    await expect(cardRow).toContainText('原价：¥1999');
+    await expect(cardRow).toContainText('分成 :￥224.85');
     await expectAccessible(page, 'card choice');
     await expectTapTargets(page, 'card choice');
-    await card.click();
+    await cardRow.click();
     await expect(card).toHaveAttribute('aria-checked', 'true');
     await shown(page).getByRole('button', { name: '去分销' }).click();
 
@@ -182,8 +183,11 @@ test.describe('club, second half', () => {
     await expectTapTargets(page, 'lesson menu');
     await shown(page).getByRole('button', { name: '在线预约' }).click();
     await expect.poll(() => shownRoute(page)).toBe('fitness/PrivateLesson/reservation');
-    await shown(page).getByTestId('start').selectOption('21:00');
-    await expect(shown(page).getByTestId('end')).toHaveValue('22:00');
+    await shown(page).getByTestId('start').click();
+    await page.locator('.van-picker:visible').getByText('21:00', { exact: true }).click();
+    await page.locator('.van-picker:visible .van-picker__confirm').click();
+    await expect(shown(page).getByTestId('start')).toContainText('21:00');
+    await expect(shown(page).getByTestId('end')).toHaveText('22:00');
     await expectAccessible(page, 'booking form');
     await shown(page).getByRole('button', { name: '预约日期：' }).click();
     await expect.poll(() => shownRoute(page)).toBe('fitness/PrivateLesson/reservationTime');

@@ -127,6 +127,8 @@ describe('lesson time chooser', () => {
     await flush();
     expect(page.tabs).toEqual([0, 1, 2, 3, 4, 5].map((i) => GetDateStr(i)));
     expect(page.tabLabels[0]).toBe('今天');
+    expect(page.tabTitles[0]).toBe(`今天 ${GetDateStr(0).data}`);
+    expect(page.tabTitles[1]).toBe(`${GetDateStr(1).day} ${GetDateStr(1).data}`);
     expect(app.platform.http.callsTo('/user/getTimePeriod.do')[0]!.fields).toEqual([['time', String(GetDateStr(0).getTime)], ['id', '1002']]);
     expect(page.shownSlots).toHaveLength(5);
     page.tabCont(4);

@@ -16,6 +16,11 @@ export class ReservationTimePage extends SlotChooserPage {
     return this.tabs.map((t, i) => (i === 0 ? '今天' : t.day));
   }
 
+  /** A tab's day word over its date. */
+  get tabTitles(): string[] {
+    return this.tabs.map((t, i) => `${this.tabLabels[i] ?? ''} ${t.data}`);
+  }
+
   /** Tabs 3 to 5 show no panel. */
   get hasPanel(): boolean {
     return this.current < this.days.length;

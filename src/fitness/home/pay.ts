@@ -7,11 +7,6 @@ import { PAY_FAILURE_TEXT, payOrder } from '@/common/records/payment';
 
 export const LEAVE_MS = 1000;
 
-export const CLUB_PAY_CHANNELS: ReadonlyArray<{ value: PaymentProvider; label: string; icon: string }> = [
-  { value: 'alipay', label: '支付宝', icon: 'static/home_list/zfb.svg' },
-  { value: 'wxpay', label: '微信', icon: 'static/home_list/wx.svg' },
-];
-
 /** Every club order is paid (or cancelled) here. */
 export class ClubPayPage extends Page {
   payId = '';

@@ -5,7 +5,6 @@ import type { ClubCard } from '@/common/records/club';
 import { noFixOf, type NoFix } from '@/components/no-position/noPosition';
 
 export const ORDER_WAIT_MS = 1000;
-export const TICK_PICTURES = { on: 'static/fitnessImg/home/zigou.svg', off: 'static/login/huigou.svg' } as const;
 
 /** One card with its rights; accepting the agreement and "立即购买" create the club order. */
 export class PurchaseCardPage extends Page {

@@ -116,7 +116,9 @@ describe('a sale', () => {
     expect(page.cards.map((c) => page.commissionOf(c))).toEqual(['44.85', '224.85']);
     page.cardGo();
     expect(toast(app)).toMatchObject({ title: '请选择会员卡！', icon: 'none' });
-    page.memberClick(page.cards[1]!);
+    page.chooseCard(999);
+    expect(page.chosen).toBeNull();
+    page.chooseCard(page.cardOptions[1]!.value);
     page.cardGo();
     await app.settle();
     expect(app.runtime.stack.top).toMatchObject({ route: 'fitness/retail/retailCreate/orderConfirm', query: { Id: '6', name: NAME, price: '1499' } });

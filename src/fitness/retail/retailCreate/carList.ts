@@ -1,6 +1,7 @@
 import { Page } from '@/runtime/page';
 import { fClubCardIndex } from '@/common/api/fitness';
 import type { ClubCard } from '@/common/records/club';
+import type { ChoiceOption } from '@/components/choice-list/choice';
 import { retailCommission } from '@/common/records/retail';
 
 /** Picks the catalogue card to sell. */
@@ -21,8 +22,17 @@ export class RetailCardListPage extends Page {
     return retailCommission(card.price);
   }
 
+  get cardOptions(): ChoiceOption<number>[] {
+    return this.cards.map((c) => ({ value: c.id, text: c.name }));
+  }
+
   memberClick(card: ClubCard) {
     this.chosen = card;
+  }
+
+  chooseCard(id: number) {
+    const card = this.cards.find((c) => c.id === id);
+    if (card) this.memberClick(card);
   }
 
   cardGo() {
