@@ -11,7 +11,7 @@ export interface ServerFixture {
 /** One stand-in server per test, on a free port, with its own seed and the built app. */
 export const test = base.extend<{ server: ServerFixture; openApp: (address?: string) => Promise<void> }>({
   server: async ({}, use, info) => {
-    const app = await createServer({ seed: 1000 + info.workerIndex, logger: false });
+    const app = await createServer({ seed: Number(process.env.E2E_SEED ?? 1000 + info.workerIndex), logger: false });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const addr = app.server.address();
     const port = typeof addr === 'object' && addr ? addr.port : 0;

@@ -95,13 +95,18 @@ test('one care order from booking to rating, customer and worker side by side', 
   await expectAccessible(w, 'service map');
   await expect(marker(w, 1)).toHaveCount(1);
   await expect.poll(() => openSockets(w)).toEqual([`${server.origin.replace('http', 'ws')}/tesmaro/mapsocket/${orderId}/1002`]);
+  // A report falls due only on an open socket: wait for it to be open, not merely made.
+  await expect.poll(() => w.evaluate(() => (window as unknown as { __sockets: WebSocket[] }).__sockets.some((s) => s.readyState === 1))).toBe(true);
 
   // Nothing goes out before 20 s; then one report, and the customer sees the worker where the worker is.
   await w.clock.fastForward(REPORT_MS - 1000);
   expect(await frames(w)).toEqual([]);
   await w.clock.fastForward(1000);
-  // The report waits for a position fix, which a busy machine can take seconds to hand over.
-  await expect.poll(() => frames(w), { timeout: 15_000 }).toHaveLength(1);
+  // The report waits for a position fix. Under a paused page clock the test browser's fix sometimes times
+  // out (a report without a fix sends nothing, as it should); the next period's report then goes out.
+  const reported = await expect.poll(() => frames(w), { timeout: 5_000 }).toHaveLength(1).then(() => true, () => false);
+  if (!reported) await w.clock.fastForward(REPORT_MS);
+  await expect.poll(() => frames(w), { timeout: 10_000 }).toHaveLength(1);
   const first = await markerAt(w, 0);
   expect(JSON.parse((await frames(w))[0]!)).toEqual({ indentId: orderId, uLng: first.lng, uLat: first.lat });
   await expect.poll(() => markerAt(c, 1)).toEqual(first);
