@@ -39,6 +39,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { route: 'pages/home_list/majorlist', role: 'customer', query: 'cateid=141&cateName=%E5%B0%B1%E9%A4%90%E5%8A%A9%E9%A4%90' },
   { route: 'pages/home_list/Order_fill', role: 'customer', query: 'Id=141&Isnew=25' },
   { route: 'pages/home_list/choose_people', role: 'customer', query: 'Id=141' },
+  { route: 'pages/home_list/common_sense', role: 'customer', query: 'id=1' },
   { route: 'pages/home_list/choose_time', role: 'customer' },
   { route: 'pages/home_list/service_log', role: 'customer' },
   // The other tabs show the amounts: due on "待付款", paid on "已付款" and "待评价".
@@ -56,6 +57,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { route: 'pages/my_list/Written_information', role: 'customer' },
   { route: 'pages/my_list/red_packet', role: 'customer' },
   { route: 'pages/my_list/clause', role: 'customer' },
+  { route: 'pages/my_list/newshare', role: 'customer' },
   { route: 'admin/index', role: 'worker' },
   { route: 'admin/particulars', role: 'worker', order: (o) => o.sid === WORKER_ID && o.paytype === 200 },
 ];

@@ -31,7 +31,7 @@ const CASES: ListCase[] = [
     name: 'articles',
     path: '/article/getArticlesMore.do',
     view: CommonSenseView,
-    rows: '[data-test="article-list"] li',
+    rows: '[data-test="article-list"] [role="button"]',
     async open(app, failure) {
       app.platform.http.always('/index/index.do', envelope(0, { articles: [{ cateId: 1 }, { cateId: 2 }, { cateId: 3 }] }));
       app.platform.http.reply(this.path, failure, envelope(0, [{ arId: 1, arTitle: '文章', arContent: '', arTime: 1767578400, date: '第1期' }]));
