@@ -140,7 +140,7 @@ describe('sample pictures', () => {
   it('every picture the sample data names is served', async () => {
     const found = new Set<string>();
     const modules = readdirSync(import.meta.dirname).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
-    for (const file of modules) picturesIn(await import(`./${file}`), found);
+    for (const file of modules) picturesIn(await import(/* @vite-ignore */ `./${file}`), found);
     // What the server builds from them: orders, mall goods, club cards.
     picturesIn([s.app.ctx.store.orders.all(), [...mallOf(s.app.ctx).goods.values()], s.app.ctx.store.club.cards], found);
     expect(found.size).toBeGreaterThan(10);
