@@ -12,6 +12,8 @@ import type { Ask } from './serverProcess';
 const CONNECTIONS = 200;
 const SECONDS = 10;
 const FOREIGN_ORDERS = 30_000;
+/** Orders placed by count (every request answered), so placed and held can be compared. */
+const COUNTED_ORDERS = 2_000;
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 type Row = [string, string, string, string, string];
@@ -93,8 +95,10 @@ export async function serverLoad(root?: string): Promise<Row[]> {
     const placing = await load(origin, buyers.map(order));
     // A timed run stops with requests under way; runs of a set count answer every one, so they are counted.
     const timed = await heldBy();
+    // At least a counted batch runs, even when the timed run alone reached the foreign orders.
+    const counted = Math.max(COUNTED_ORDERS, FOREIGN_ORDERS - timed);
     let placed = 0;
-    while (timed + placed < FOREIGN_ORDERS) placed += (await load(origin, buyers.map(order), { amount: FOREIGN_ORDERS - timed - placed })).ok;
+    while (placed < counted) placed += (await load(origin, buyers.map(order), { amount: counted - placed })).ok;
     const held = await heldBy();
 
     const listAmongForeign = await load(origin, list);
