@@ -2,7 +2,7 @@
  * Paying an order through a channel: the server's `PayOrderInfo` for the chosen channel, handed to the
  * phone's payment service as it came. Shared by the care, mall and club payment pages.
  *
- * - `PAY_CHANNELS`: the two choices with their texts; `PAY_FAILURE_TEXT`: the failure modal per channel.
+ * - `PAY_FAILURE_TEXT`: the failure modal per channel (the channels themselves: `components/pay-channels`).
  * - `payOrder(deps, provider, fields)`: the request and, only when the server handed out the order
  *   information, the hand-over; answered as a `PayOutcome`.
  */
@@ -11,11 +11,6 @@ import { requestPayOrder } from '@/common/api/pay';
 import type { ApiRequest } from '@/common/api/call';
 
 export { PAY_PATHS, type PayOrderInfo } from '@/common/api/pay';
-
-export const PAY_CHANNELS: ReadonlyArray<{ value: PaymentProvider; label: string }> = [
-  { value: 'wxpay', label: '微信支付' },
-  { value: 'alipay', label: '支付宝支付' },
-];
 
 /** The WeChat Pay text ends in a blank, the Alipay one does not. */
 export const PAY_FAILURE_TEXT: Readonly<Record<PaymentProvider, string>> = {
